@@ -1,0 +1,7 @@
+export * from './router';
+export * from './page';
+export * from './feedback';
+export * from './storage';
+export * from './device';
+export * from './http';
+export { parseAddress } from './address';

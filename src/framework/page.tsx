@@ -1,0 +1,176 @@
+// Rendering of the page stack and the life-cycle hooks pages use.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  getCurrentPages,
+  reLaunch,
+  subscribeStack,
+  type PageEntry,
+  type PageModule,
+  type RouteRecord,
+} from './router';
+
+interface PageContextValue {
+  entry: PageEntry;
+  isTop: boolean;
+  scroller: RefObject<HTMLDivElement | null>;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+function usePageContext(): PageContextValue {
+  const value = useContext(PageContext);
+  if (!value) throw new Error('page hooks need a page');
+  return value;
+}
+
+const modules = new Map<string, PageModule>();
+const pending = new Map<string, Promise<PageModule>>();
+
+/** A page's code is fetched the first time its route opens and reused afterwards. */
+function loadPage(record: RouteRecord): Promise<PageModule> {
+  let promise = pending.get(record.path);
+  if (!promise) {
+    promise = record.load().then((mod) => {
+      modules.set(record.path, mod);
+      return mod;
+    });
+    promise.catch(() => pending.delete(record.path)); // a failed fetch may be retried on the next visit
+    pending.set(record.path, promise);
+  }
+  return promise;
+}
+
+function NotFound({ route }: { route: string }) {
+  return (
+    <div className="fw-not-found">
+      <p>页面不存在</p>
+      <p className="fw-not-found__route">{route || '/'}</p>
+      <button type="button" onClick={() => reLaunch('/pages/index/index')}>
+        返回首页
+      </button>
+    </div>
+  );
+}
+
+function PageBody({ record }: { record: RouteRecord }) {
+  const [Page, setPage] = useState<ComponentType | undefined>(() => modules.get(record.path)?.default);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Page) return;
+    let alive = true;
+    loadPage(record).then(
+      (mod) => alive && setPage(() => mod.default),
+      () => alive && setFailed(true),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [Page, record]);
+  if (failed) return <div className="fw-not-found">页面加载失败，请检查网络后重试</div>;
+  return Page ? <Page /> : null;
+}
+
+function PageHost({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [value, setValue] = useState<PageContextValue>({ entry, isTop, scroller });
+  if (value.isTop !== isTop || value.entry !== entry) setValue({ entry, isTop, scroller });
+  return (
+    <div ref={scroller} className="fw-page" data-route={entry.route} hidden={!isTop} aria-hidden={!isTop}>
+      <PageContext.Provider value={value}>
+        {entry.record ? <PageBody record={entry.record} /> : <NotFound route={entry.route} />}
+      </PageContext.Provider>
+    </div>
+  );
+}
+
+export function PageStack() {
+  const pages = useSyncExternalStore(subscribeStack, getCurrentPages);
+  return (
+    <>
+      {pages.map((entry, index) => (
+        <PageHost key={entry.key} entry={entry} isTop={index === pages.length - 1} />
+      ))}
+    </>
+  );
+}
+
+/** The query of the page's own address, decoded. */
+export function usePageParams(): Record<string, string> {
+  return usePageContext().entry.params;
+}
+
+export function usePageEntry(): PageEntry {
+  return usePageContext().entry;
+}
+
+export function useIsTopPage(): boolean {
+  return usePageContext().isTop;
+}
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/** Runs whenever the page comes to the top: when it opens and when the pages over it close. */
+export function usePageShow(callback: () => void): void {
+  const { isTop } = usePageContext();
+  const latest = useLatest(callback);
+  useEffect(() => {
+    if (isTop) latest.current();
+  }, [isTop, latest]);
+}
+
+/** Runs whenever another page covers this one. */
+export function usePageHide(callback: () => void): void {
+  const { isTop } = usePageContext();
+  const latest = useLatest(callback);
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (wasTop.current && !isTop) latest.current();
+    wasTop.current = isTop;
+  }, [isTop, latest]);
+}
+
+export const REACH_BOTTOM_DISTANCE = 50;
+
+/** Fires once when the page is scrolled to within 50 px of its end, and again only after it has left that band. */
+export function useReachBottom(callback: () => void): void {
+  const { scroller, isTop } = usePageContext();
+  const latest = useLatest(callback);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || !isTop) return;
+    let armed = true;
+    const onScroll = () => {
+      const distance = element.scrollHeight - element.scrollTop - element.clientHeight;
+      if (distance <= REACH_BOTTOM_DISTANCE) {
+        if (armed) {
+          armed = false;
+          latest.current();
+        }
+      } else {
+        armed = true;
+      }
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scroller, isTop, latest]);
+}
+
+export function FrameworkRoot({ wrap }: { wrap: (pages: ReactNode) => ReactNode }) {
+  return <>{wrap(<PageStack />)}</>;
+}

@@ -1,0 +1,191 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showBusy, showToast, BusyIndicator } from './feedback';
+import { usePageHide, usePageParams, usePageShow, useReachBottom } from './page';
+import { PageStack } from './page';
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  startRouter,
+  type RouteRecord,
+} from './router';
+
+const events: string[] = [];
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  const params = usePageParams();
+  usePageShow(() => events.push('show:counter'));
+  usePageHide(() => events.push('hide:counter'));
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      count {count} {params.name ?? ''}
+    </button>
+  );
+}
+
+function Other() {
+  usePageShow(() => events.push('show:other'));
+  return <p>other page</p>;
+}
+
+const load = vi.fn();
+const routes: RouteRecord[] = [
+  { path: 'pages/index/index', title: '首页', load: async () => ({ default: Counter }) },
+  {
+    path: 'pages/other/other',
+    title: '另一页',
+    load: async () => {
+      load();
+      return { default: Other };
+    },
+  },
+];
+
+async function settle(ms = 10) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+function open(hash: string) {
+  window.history.replaceState(null, '', `/start.html?from=share${hash}`);
+  startRouter(routes);
+  return render(
+    <>
+      <PageStack />
+      <BusyIndicator />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  events.length = 0;
+  load.mockClear();
+});
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('page stack', () => {
+  it('opens the first route, query unchanged, when the address names none', async () => {
+    open('#/?name=%E4%B8%BB%E6%92%AD');
+    await settle();
+    expect(window.location.hash).toBe('#/pages/index/index?name=%E4%B8%BB%E6%92%AD');
+    expect(window.location.search).toBe('?from=share');
+    expect(screen.getByRole('button')).toHaveTextContent('count 0 主播');
+    expect(document.title).toBe('首页');
+  });
+
+  it('keeps the lower page mounted with its state, and back closes one page', async () => {
+    open('#/pages/index/index');
+    await settle();
+    await userEvent.click(screen.getByRole('button'));
+    act(() => navigateTo('/pages/other/other?x=1'));
+    await settle();
+    expect(document.title).toBe('另一页');
+    expect(screen.getByText('other page')).toBeVisible();
+    expect(screen.getByRole('button', { hidden: true })).not.toBeVisible();
+    act(() => navigateBack());
+    await settle();
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+    expect(screen.queryByText('other page')).toBeNull();
+    expect(document.title).toBe('首页');
+    expect(events).toEqual(['show:counter', 'hide:counter', 'show:other', 'show:counter']);
+  });
+
+  it("fetches a page's code once, on first use", async () => {
+    open('#/pages/index/index');
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    act(() => navigateTo('/pages/other/other'));
+    await settle();
+    act(() => redirectTo('/pages/other/other?again=1'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(0); // the module from the first test run is reused
+  });
+
+  it('relaunch leaves a single page; redirect swaps the top', async () => {
+    open('#/pages/index/index');
+    await settle();
+    act(() => navigateTo('/pages/other/other'));
+    act(() => redirectTo('/pages/index/index?name=b'));
+    expect(getCurrentPages().map((p) => p.url)).toEqual(['/pages/index/index', '/pages/index/index?name=b']);
+    act(() => reLaunch('/pages/other/other'));
+    expect(getCurrentPages().map((p) => p.url)).toEqual(['/pages/other/other']);
+    act(() => navigateBack());
+    expect(getCurrentPages()).toHaveLength(1);
+  });
+
+  it('shows a plain not-found state for an unknown route', async () => {
+    open('#/pages/nowhere/nowhere');
+    await settle();
+    expect(screen.getByText('页面不存在')).toBeVisible();
+    expect(screen.getByRole('button', { name: '返回首页' })).toBeVisible();
+  });
+});
+
+describe('feedback on a page change', () => {
+  it('closes what the previous page left open, but keeps a toast asked for with the navigation', async () => {
+    open('#/pages/index/index');
+    await settle();
+    act(() => {
+      showBusy('加载中');
+      showToast('old toast');
+    });
+    await settle();
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    act(() => navigateTo('/pages/other/other'));
+    await settle();
+    expect(screen.queryByText('加载中')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('old toast')).toBeNull());
+    act(() => {
+      navigateTo('/pages/index/index');
+      showToast('after navigation');
+    });
+    await settle(400); // longer than a closing toast takes to leave
+    expect(screen.getByText('after navigation')).toBeInTheDocument();
+    act(() => {
+      showToast('before redirect');
+      redirectTo('/pages/other/other');
+    });
+    await settle(400);
+    expect(screen.getByText('before redirect')).toBeInTheDocument();
+  });
+});
+
+describe('reach bottom', () => {
+  function Long({ onBottom }: { onBottom: () => void }) {
+    useReachBottom(onBottom);
+    return <div style={{ height: 2000 }}>long</div>;
+  }
+
+  it('fires once per approach within 50 px of the end', async () => {
+    const onBottom = vi.fn();
+    const long = () => <Long onBottom={onBottom} />;
+    routes.push({ path: 'pages/long/long', title: '长页', load: async () => ({ default: long }) });
+    open('#/pages/long/long');
+    await settle();
+    const scroller = document.querySelector('.fw-page') as HTMLDivElement;
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 600 });
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(1300); // 100 px left
+    expect(onBottom).not.toHaveBeenCalled();
+    scrollTo(1355); // 45 px left
+    scrollTo(1400);
+    expect(onBottom).toHaveBeenCalledTimes(1);
+    scrollTo(1000);
+    scrollTo(1350);
+    expect(onBottom).toHaveBeenCalledTimes(2);
+    routes.pop();
+  });
+});

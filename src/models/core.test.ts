@@ -1,0 +1,262 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createApp, RESET_ALL, type Model } from './core';
+import { emptyList, GET_LIST_DATA, listWrapper, REMOVE_STATE, SAVE_STATE, UPDATE_STATE } from './shared';
+
+const page = (currentPage: number, last_page: number, ids: number[], total = 30) => ({
+  code: 1,
+  data: { currentPage, last_page, total, list: ids.map((id) => ({ id })) },
+});
+
+function setup(slot: object | undefined, ...replies: unknown[]) {
+  const reply = replies.length ? replies[0] : page(1, 3, [1, 2]);
+  const GetThings = vi.fn(async (_body?: Record<string, unknown>) => reply);
+  const thing: Model = {
+    namespace: 'thing',
+    state: { items: slot, other: 'kept' },
+    effects: {
+      GET_LIST_DATA,
+      UPDATE_STATE,
+      REMOVE_STATE,
+      GetThings: listWrapper('items', 'GetThings'),
+      async Fail() {
+        throw new Error('boom');
+      },
+      async Slow(_action, { call }) {
+        return call(() => new Promise((resolve) => setTimeout(() => resolve('slow done'), 20)));
+      },
+      async Save(action, { put }) {
+        put({ type: 'SAVE_STATE', payload: action.payload });
+        return 'saved';
+      },
+    },
+    reducers: { SAVE_STATE },
+  };
+  const other: Model = { namespace: 'other', state: { n: 1 }, reducers: { SAVE_STATE } };
+  const app = createApp({ models: [thing, other, thing], endpoints: { GetThings } });
+  const store = app.getStore();
+  const list = (reload?: boolean, payload?: object, target = 'items', api = 'GetThings') =>
+    app.dispatch({ type: 'thing/GET_LIST_DATA', reload, payload, target, api });
+  return { app, store, GetThings, list, items: () => store.getState().thing.items };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('createApp', () => {
+  it('registers each model once with its initial state and the loading record', () => {
+    const { store } = setup(emptyList());
+    const state = store.getState();
+    expect(Object.keys(state)).toEqual(['thing', 'other', 'loading']);
+    expect(state.loading).toEqual({ global: false, models: {}, effects: {} });
+    expect(state.other).toEqual({ n: 1 });
+  });
+
+  it('resolves a dispatched effect with its result and puts un-namespaced types to the own model', async () => {
+    const { app, store } = setup(emptyList());
+    await expect(app.dispatch({ type: 'thing/Save', payload: { other: 'changed' } })).resolves.toBe('saved');
+    expect(store.getState().thing.other).toBe('changed');
+    expect(store.getState().other).toEqual({ n: 1 });
+  });
+
+  it('logs an effect error, rejects with it and clears the flags', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { app, store } = setup(emptyList());
+    await expect(app.dispatch({ type: 'thing/Fail' })).rejects.toThrow('boom');
+    expect(error).toHaveBeenCalledOnce();
+    expect(store.getState().loading).toEqual({
+      global: false,
+      models: { thing: false },
+      effects: { 'thing/Fail': false },
+    });
+  });
+
+  it('keeps plain true/false loading flags while effects run', async () => {
+    const { app, store } = setup(emptyList());
+    const running = app.dispatch({ type: 'thing/Slow' });
+    expect(store.getState().loading).toEqual({
+      global: true,
+      models: { thing: true },
+      effects: { 'thing/Slow': true },
+    });
+    await expect(running).resolves.toBe('slow done');
+    expect(store.getState().loading.effects['thing/Slow']).toBe(false);
+    expect(store.getState().loading.global).toBe(false);
+  });
+
+  it('changes nothing for an action no model handles, and the reset action restores every model', async () => {
+    const { app, store } = setup(emptyList());
+    const before = store.getState();
+    app.dispatch({ type: 'nobody/Knows' });
+    expect(store.getState()).toBe(before);
+    await app.dispatch({ type: 'thing/Save', payload: { other: 'x' } });
+    app.dispatch({ type: RESET_ALL });
+    expect(store.getState().thing.other).toBe('kept');
+  });
+});
+
+describe('GET_LIST_DATA', () => {
+  it.each([
+    {
+      name: 'empty slot: page 1 replaces the list and brings total',
+      slot: emptyList(),
+      reload: false,
+      payload: undefined,
+      reply: page(1, 3, [1, 2], 25),
+      body: { page: 1 },
+      after: { currentPage: 1, totalPage: 3, total: 25, list: [{ id: 1 }, { id: 2 }] },
+    },
+    {
+      name: 'page 1 of 3: page 2 is appended',
+      slot: { currentPage: 1, totalPage: 3, list: [{ id: 1 }] },
+      reload: false,
+      payload: { status: 2 },
+      reply: page(2, 3, [2, 1]),
+      body: { page: 2, status: 2 },
+      after: { currentPage: 2, totalPage: 3, total: 30, list: [{ id: 1 }, { id: 2 }, { id: 1 }] },
+    },
+    {
+      name: 'complete slot with reload: page 1 replaces',
+      slot: { currentPage: 3, totalPage: 3, list: [{ id: 9 }] },
+      reload: true,
+      payload: undefined,
+      reply: page(1, 3, [1]),
+      body: { page: 1 },
+      after: { currentPage: 1, totalPage: 3, total: 30, list: [{ id: 1 }] },
+    },
+    {
+      name: "the caller's own page wins and an empty slot is replaced",
+      slot: emptyList(),
+      reload: false,
+      payload: { page: 5, size: 20 },
+      reply: page(5, 9, [50]),
+      body: { page: 5, size: 20 },
+      after: { currentPage: 5, totalPage: 9, total: 30, list: [{ id: 50 }] },
+    },
+    {
+      name: "the caller's own page on a started slot is appended",
+      slot: { currentPage: 1, totalPage: 9, list: [{ id: 1 }] },
+      reload: false,
+      payload: { page: 5, size: 20 },
+      reply: page(5, 9, [50]),
+      body: { page: 5, size: 20 },
+      after: { currentPage: 5, totalPage: 9, total: 30, list: [{ id: 1 }, { id: 50 }] },
+    },
+  ])('$name', async ({ slot, reload, payload, reply, body, after }) => {
+    const { list, GetThings, items } = setup(slot, reply);
+    const result = await list(reload, payload);
+    expect(GetThings).toHaveBeenCalledExactlyOnceWith(body);
+    expect(items()).toEqual(after);
+    expect(result).toEqual({ type: 'thing/SAVE_STATE', payload: { items: after } });
+  });
+
+  it.each([
+    [
+      'a complete slot resolves with nothing',
+      { currentPage: 3, totalPage: 3, list: [] },
+      'GetThings',
+      'items',
+      undefined,
+    ],
+    [
+      'a slot past its end rejects',
+      { currentPage: 2, totalPage: 1, list: [] },
+      'GetThings',
+      'items',
+      '无更多数据',
+    ],
+    ['an unknown slot rejects', emptyList(), 'GetThings', 'nothing', 'unknown data'],
+  ])('%s and requests nothing', async (_name, slot, api, target, rejection) => {
+    const { list, GetThings, items } = setup(slot);
+    const before = items();
+    const outcome = list(false, undefined, target, api);
+    if (rejection) await expect(outcome).rejects.toThrow(rejection);
+    else await expect(outcome).resolves.toBeUndefined();
+    expect(GetThings).not.toHaveBeenCalled();
+    expect(items()).toBe(before);
+  });
+
+  it.each([
+    ['code 0', { code: 0, msg: 'x' }],
+    ['an error record', { msg: '需要鉴权' }],
+    ['nothing', undefined],
+  ])('a reply with %s leaves the slot and rejects quietly', async (_name, reply) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { list, items } = setup(emptyList(), reply);
+    const before = items();
+    await expect(list(true)).rejects.toThrow('列表数据请求失败');
+    expect(items()).toBe(before);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'Missing'])(
+    'finds no endpoint named %s outside the table',
+    async (api) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { list, items } = setup(emptyList());
+      const before = items();
+      await expect(list(true, undefined, 'items', api)).rejects.toThrow(/unknown endpoint/);
+      expect(error).toHaveBeenCalledOnce();
+      expect(items()).toBe(before);
+    },
+  );
+
+  it('a rejection the list wrapper does not wait for is never unhandled and shows nothing', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { app, items } = setup(emptyList(), { code: 0 });
+    const before = items();
+    await expect(app.dispatch({ type: 'thing/GetThings', reload: true })).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledOnce();
+    expect(items()).toBe(before);
+  });
+});
+
+describe('UPDATE_STATE and REMOVE_STATE', () => {
+  const slot = {
+    currentPage: 1,
+    totalPage: 2,
+    total: 7,
+    list: [
+      { id: 12, t: 'a' },
+      { id: 13, t: 'b' },
+    ],
+  };
+
+  it('replaces the record whose id matches loosely', async () => {
+    const { app, items } = setup(slot);
+    await app.dispatch({ type: 'thing/UPDATE_STATE', target: 'items', payload: { id: '12', t: 'new' } });
+    expect(items()).toEqual({
+      ...slot,
+      list: [
+        { id: '12', t: 'new' },
+        { id: 13, t: 'b' },
+      ],
+    });
+  });
+
+  it.each([
+    ['a matching id', 7, '13', [{ id: 12, t: 'a' }], 6],
+    ['an id the list lacks', 7, 99, slot.list, 6],
+    ['total 0', 0, 12, [{ id: 13, t: 'b' }], 0],
+    ['no total', undefined, 12, [{ id: 13, t: 'b' }], undefined],
+  ])('REMOVE_STATE with %s', async (_name, total, id, list, nextTotal) => {
+    const { app, items } = setup({ ...slot, total });
+    await app.dispatch({ type: 'thing/REMOVE_STATE', target: 'items', payload: { id } });
+    expect(items()).toEqual({ currentPage: 1, totalPage: 2, total: nextTotal, list });
+  });
+});
+
+describe('SAVE_STATE', () => {
+  it('replaces whole named fields and keeps the others', () => {
+    const state = { user: { name: 'a', id: 1 }, list: [1] };
+    expect(SAVE_STATE(state, { type: 'x/SAVE_STATE', payload: { user: { name: 'b' } } })).toEqual({
+      user: { name: 'b' },
+      list: [1],
+    });
+  });
+});

@@ -1,0 +1,151 @@
+// The model layer: namespaced models with reducers and asynchronous effects on one Redux store.
+// Dispatching an effect's type returns the promise of the effect's result.
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+
+export interface Action extends UnknownAction {
+  type: string;
+  payload?: any;
+  [field: string]: any;
+}
+
+export type State = Record<string, any>;
+
+export interface LoadingState {
+  global: boolean;
+  models: Record<string, boolean>;
+  effects: Record<string, boolean>;
+}
+
+export interface RootState {
+  loading: LoadingState;
+  [namespace: string]: any;
+}
+
+/** Endpoint functions an effect may call by name (the list effect's `api`). */
+export type EndpointTable = Readonly<Record<string, (body?: any) => Promise<any>>>;
+
+export interface EffectTools {
+  call<A extends unknown[], R>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
+  put(action: Action): any;
+  select<T>(selector: (state: RootState) => T): T;
+  endpoints: EndpointTable;
+}
+
+export type Effect = (action: Action, tools: EffectTools) => Promise<unknown>;
+export type Reducer = (state: any, action: Action) => any;
+
+export interface Model {
+  namespace: string;
+  state: State;
+  effects?: Record<string, Effect>;
+  reducers?: Record<string, Reducer>;
+}
+
+/** A rejection that belongs to the caller's flow (a list already complete, ...), not an effect failure. */
+export class QuietRejection extends Error {}
+
+export const RESET_ALL = '@@models/RESET';
+const LOADING_START = '@@loading/START';
+const LOADING_END = '@@loading/END';
+
+export type AppDispatch = (action: Action) => any;
+
+export interface AppInstance {
+  getStore(): ReturnType<typeof configureStore<RootState>>;
+  dispatch: AppDispatch;
+}
+
+function emptyLoading(): LoadingState {
+  return { global: false, models: {}, effects: {} };
+}
+
+function loadingReducer(state: LoadingState = emptyLoading(), action: Action): LoadingState {
+  if (action.type === RESET_ALL) return emptyLoading();
+  if (action.type !== LOADING_START && action.type !== LOADING_END) return state;
+  const effectType = action.effect as string;
+  const namespace = action.namespace as string;
+  const effects = { ...state.effects, [effectType]: action.type === LOADING_START };
+  const prefix = `${namespace}/`;
+  const nsBusy = Object.entries(effects).some(([type, on]) => on && type.startsWith(prefix));
+  const models = { ...state.models, [namespace]: nsBusy };
+  return { global: Object.values(models).some(Boolean), models, effects };
+}
+
+export function createApp(options: {
+  initialState?: State;
+  models: Model[];
+  endpoints: EndpointTable;
+}): AppInstance {
+  const reducers = new Map<string, Reducer>();
+  const effects = new Map<string, { namespace: string; run: Effect }>();
+  const initial: Record<string, State> = {};
+  for (const model of options.models) {
+    if (initial[model.namespace]) continue; // each model registers once
+    initial[model.namespace] = model.state;
+    for (const [name, fn] of Object.entries(model.reducers ?? {}))
+      reducers.set(`${model.namespace}/${name}`, fn);
+    for (const [name, fn] of Object.entries(model.effects ?? {}))
+      effects.set(`${model.namespace}/${name}`, { namespace: model.namespace, run: fn });
+  }
+
+  const rootReducer = (state: RootState | undefined, action: Action): RootState => {
+    const current = state ?? ({ ...initial, ...options.initialState, loading: emptyLoading() } as RootState);
+    if (action.type === RESET_ALL)
+      return { ...initial, loading: loadingReducer(undefined, action) } as RootState;
+    if (action.type === LOADING_START || action.type === LOADING_END)
+      return { ...current, loading: loadingReducer(current.loading, action) };
+    const reducer = reducers.get(action.type);
+    if (!reducer) return current;
+    const namespace = action.type.slice(0, action.type.indexOf('/'));
+    return { ...current, [namespace]: reducer(current[namespace], action) };
+  };
+
+  const qualify = (namespace: string, type: string): string => {
+    if (type.includes('/')) return type;
+    const full = `${namespace}/${type}`;
+    return reducers.has(full) || effects.has(full) ? full : type;
+  };
+
+  const effectMiddleware: Middleware = (api) => (next) => (raw) => {
+    const action = raw as Action;
+    const effect = effects.get(action.type);
+    if (!effect) return next(action);
+    next(action);
+    const { namespace } = effect;
+    const tools: EffectTools = {
+      call: async (fn, ...args) => fn(...args),
+      put: (sent) => {
+        const result = api.dispatch({ ...sent, type: qualify(namespace, sent.type) });
+        // what an effect sends without waiting for must not end as an unhandled rejection
+        if (result instanceof Promise)
+          result.catch((error: unknown) =>
+            console.debug(`[${sent.type}]`, error instanceof Error ? error.message : error),
+          );
+        return result;
+      },
+      select: (selector) => selector(api.getState() as RootState),
+      endpoints: options.endpoints,
+    };
+    api.dispatch({ type: LOADING_START, effect: action.type, namespace });
+    const settle = () => api.dispatch({ type: LOADING_END, effect: action.type, namespace });
+    return effect.run(action, tools).then(
+      (result) => {
+        settle();
+        return result;
+      },
+      (error: unknown) => {
+        if (!(error instanceof QuietRejection)) console.error(`[${action.type}]`, error);
+        settle();
+        throw error;
+      },
+    );
+  };
+
+  const store = configureStore({
+    reducer: rootReducer as (state: RootState | undefined, action: UnknownAction) => RootState,
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(effectMiddleware),
+  });
+
+  return { getStore: () => store, dispatch: store.dispatch as AppDispatch };
+}

@@ -1,0 +1,3 @@
+export default function ActivityResult() {
+  return <div className="qel-activityResult" />;
+}

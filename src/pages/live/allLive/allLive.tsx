@@ -1,0 +1,3 @@
+export default function AllLive() {
+  return <div className="qel-allLive" />;
+}

@@ -1,0 +1,3 @@
+export default function Article() {
+  return <div className="qel-article" />;
+}

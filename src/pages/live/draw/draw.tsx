@@ -1,0 +1,3 @@
+export default function Draw() {
+  return <div className="qel-draw" />;
+}

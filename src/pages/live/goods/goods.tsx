@@ -1,0 +1,3 @@
+export default function Goods() {
+  return <div className="qel-goods" />;
+}

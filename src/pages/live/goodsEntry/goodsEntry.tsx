@@ -1,0 +1,3 @@
+export default function GoodsEntry() {
+  return <div className="qel-goodsEntry" />;
+}

@@ -1,0 +1,3 @@
+export default function ImageLive() {
+  return <div className="qel-imageLive" />;
+}

@@ -1,0 +1,3 @@
+export default function ImageLiveContent() {
+  return <div className="qel-imageLiveContent" />;
+}

@@ -1,0 +1,3 @@
+export default function ImageLiveStart() {
+  return <div className="qel-imageLiveStart" />;
+}

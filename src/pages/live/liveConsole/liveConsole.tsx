@@ -1,0 +1,3 @@
+export default function LiveConsole() {
+  return <div className="qel-liveConsole" />;
+}

@@ -1,0 +1,3 @@
+export default function LiveConsoleH5() {
+  return <div className="qel-liveConsoleH5" />;
+}

@@ -1,0 +1,3 @@
+export default function LiveResult() {
+  return <div className="qel-liveResult" />;
+}

@@ -1,0 +1,3 @@
+export default function LiveRoom() {
+  return <div className="qel-liveRoom" />;
+}

@@ -1,0 +1,3 @@
+export default function Lottery() {
+  return <div className="qel-lottery" />;
+}

@@ -1,0 +1,3 @@
+export default function Puzzle() {
+  return <div className="qel-puzzle" />;
+}

@@ -1,0 +1,3 @@
+export default function StartLive() {
+  return <div className="qel-startLive" />;
+}

@@ -1,0 +1,3 @@
+export default function Tags() {
+  return <div className="qel-tags" />;
+}

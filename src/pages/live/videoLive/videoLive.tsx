@@ -1,0 +1,3 @@
+export default function VideoLive() {
+  return <div className="qel-videoLive" />;
+}

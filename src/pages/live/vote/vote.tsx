@@ -1,0 +1,3 @@
+export default function Vote() {
+  return <div className="qel-vote" />;
+}

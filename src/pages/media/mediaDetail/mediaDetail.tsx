@@ -1,0 +1,3 @@
+export default function MediaDetail() {
+  return <div className="qel-mediaDetail" />;
+}

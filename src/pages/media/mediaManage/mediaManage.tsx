@@ -1,0 +1,3 @@
+export default function MediaManage() {
+  return <div className="qel-mediaManage" />;
+}

@@ -1,0 +1,3 @@
+export default function MediaRelease() {
+  return <div className="qel-mediaRelease" />;
+}

@@ -1,0 +1,3 @@
+export default function Register() {
+  return <div className="qel-register" />;
+}

@@ -1,0 +1,3 @@
+export default function Authentication() {
+  return <div className="qel-authentication" />;
+}

@@ -1,0 +1,3 @@
+export default function Contribution() {
+  return <div className="qel-contribution" />;
+}

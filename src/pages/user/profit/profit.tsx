@@ -1,0 +1,3 @@
+export default function Profit() {
+  return <div className="qel-profit" />;
+}

@@ -1,0 +1,3 @@
+export default function Setting() {
+  return <div className="qel-setting" />;
+}

@@ -1,0 +1,3 @@
+export default function Share() {
+  return <div className="qel-share" />;
+}

@@ -1,0 +1,3 @@
+export default function Withdrawal() {
+  return <div className="qel-withdrawal" />;
+}

@@ -1,0 +1,3 @@
+export default function Web() {
+  return <div className="qel-web" />;
+}

@@ -1,0 +1,166 @@
+// The REST client: every call is a POST of a JSON body with the stored token. A call never rejects: each
+// failure is shown to the host as one toast and the caller gets the reply, an error record or nothing.
+import { getStorage, sendJson, setStorage, type TransportFailure, type TransportReply } from '../framework';
+import { GET_BASE_URL } from '../utils/env';
+import { GoToLogin, RedirectTo } from '../utils/navigation';
+import { Toast } from '../utils/toast';
+
+export const HTTP_STATUS = {
+  SUCCESS: 200,
+  CREATED: 201,
+  ACCEPTED: 202,
+  CLIENT_ERROR: 400,
+  AUTHENTICATE: 401,
+  FORBIDDEN: 403,
+  NOT_FOUND: 404,
+  SERVER_ERROR: 500,
+  BAD_GATEWAY: 502,
+  SERVICE_UNAVAILABLE: 503,
+  GATEWAY_TIMEOUT: 504,
+} as const;
+
+export interface ApiResponse<T = any> {
+  code: number;
+  msg?: string | string[];
+  data: T;
+  errMsg?: string;
+}
+
+export interface ErrorRecord {
+  msg?: string | string[];
+  errMsg?: string;
+  status?: number;
+}
+
+export type CallResult<T = any> = ApiResponse<T> | ErrorRecord | undefined;
+
+export const DEFAULT_FAILURE_TEXT = '请求失败，请重试';
+export const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
+export const VERIFY_REDIRECT_DELAY = 1500;
+
+interface Request {
+  url: string;
+  method: string;
+  header: Record<string, string>;
+  data: Record<string, unknown>;
+}
+
+// What the reply handler decided: resolve the call with a value, or hand a record to the failure step.
+type Outcome = { ok: true; value: unknown } | { ok: false; record: ErrorRecord & Record<string, unknown> };
+
+function clearToken(): void {
+  setStorage('token', '');
+}
+
+/** Turns an HTTP reply into the call's outcome. */
+export function customInterceptor(reply: TransportReply): Outcome {
+  const { status } = reply;
+  if (status === HTTP_STATUS.NOT_FOUND) return { ok: false, record: { msg: '请求资源不存在' } };
+  if (status === HTTP_STATUS.BAD_GATEWAY) return { ok: false, record: { msg: '服务端出现了问题' } };
+  if (status === HTTP_STATUS.FORBIDDEN || status === HTTP_STATUS.AUTHENTICATE) {
+    clearToken();
+    GoToLogin();
+    return { ok: false, record: { msg: status === HTTP_STATUS.FORBIDDEN ? '没有权限访问' : '需要鉴权' } };
+  }
+  if (status === HTTP_STATUS.SUCCESS) {
+    const body = reply.data;
+    if (body === undefined || body === null || typeof body !== 'object') return { ok: false, record: {} };
+    const { code } = body as ApiResponse;
+    if (code === -402) {
+      Toast.toast('请先认证个人信息');
+      setTimeout(() => RedirectTo(VERIFY_PAGE), VERIFY_REDIRECT_DELAY);
+      return { ok: true, value: body };
+    }
+    if (code === 1) return { ok: true, value: body };
+    return { ok: false, record: body as ErrorRecord & Record<string, unknown> };
+  }
+  // a server that fails outright is a failure the host must hear about; other statuses stay silent
+  if (status >= HTTP_STATUS.SERVER_ERROR) return { ok: false, record: {} };
+  return { ok: true, value: undefined };
+}
+
+function firstText(...texts: unknown[]): string {
+  for (const text of texts) if (typeof text === 'string' && text !== '') return text;
+  return DEFAULT_FAILURE_TEXT;
+}
+
+/** The failure step: one toast, and what the caller receives. */
+function handleFailure(record: ErrorRecord & Record<string, unknown>): unknown {
+  if (record.status === HTTP_STATUS.AUTHENTICATE || record.status === HTTP_STATUS.FORBIDDEN) {
+    clearToken();
+    Toast.toast('需要鉴权');
+    GoToLogin();
+    return undefined;
+  }
+  const empty = Object.keys(record).length === 0;
+  if (!empty) console.log('request failed', redact(record));
+  if (Array.isArray(record.msg)) record.msg = record.msg.join(',');
+  Toast.toast(firstText(record.errMsg, record.msg));
+  return empty ? undefined : record;
+}
+
+const SECRET_KEYS = /^(password|verify|idNumber|access_token|token|authorization)$/i;
+
+/** A copy for the console with passwords, SMS codes, id numbers and tokens masked. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([key, field]) => [
+        key,
+        SECRET_KEYS.test(key) && field !== '' && field != null ? '***' : redact(field),
+      ]),
+    );
+  }
+  return value;
+}
+
+function logRequest(request: Request): void {
+  console.log(`${request.method} ${request.url}`, redact(request.data));
+}
+
+function logReply(request: Request, reply: unknown): void {
+  console.log(`${request.url} =>`, redact(reply));
+}
+
+async function send(request: Request): Promise<unknown> {
+  logRequest(request);
+  let outcome: Outcome;
+  try {
+    const reply = await sendJson(request.url, request.method, request.header, request.data);
+    logReply(request, { status: reply.status, data: reply.data });
+    outcome = customInterceptor(reply);
+  } catch (failure) {
+    logReply(request, failure);
+    outcome = { ok: false, record: { ...(failure as TransportFailure) } };
+  }
+  return outcome.ok ? outcome.value : handleFailure(outcome.record);
+}
+
+export interface BaseOptions {
+  url: string;
+  data?: Record<string, unknown>;
+  contentType?: string;
+}
+
+export const httpRequest = {
+  baseOptions(options: BaseOptions, method = 'POST'): Promise<any> {
+    const token = getStorage<string>('token');
+    return send({
+      url: GET_BASE_URL() + options.url,
+      // every endpoint of the service is POST; a GET request is sent as POST too
+      method: method === 'GET' ? 'POST' : method,
+      header: {
+        'content-type': options.contentType ?? 'application/json',
+        Authorization: typeof token === 'string' ? token : '',
+      },
+      data: { ...(options.data ?? {}) },
+    });
+  },
+  post(url: string, data?: Record<string, unknown>, contentType?: string) {
+    return httpRequest.baseOptions({ url, data, contentType }, 'POST');
+  },
+  get(url: string) {
+    return httpRequest.baseOptions({ url }, 'GET');
+  },
+};

@@ -1,0 +1,161 @@
+// Navigation and small data helpers that pages, models and components use instead of the framework.
+import {
+  currentHref,
+  getCurrentPages,
+  navigateBack,
+  navigateTo as openPage,
+  redirectTo,
+  reLaunch,
+} from '../framework';
+import { SETTINGS } from './settings';
+
+export function OpenWeb(link: string): void {
+  openPage(`/pages/web/web?url=${encodeURIComponent(link)}`);
+}
+
+/** Opens a page over the current one, adding the "_ddtarget=push" hint when the address has none. */
+export function NavigateTo(address: string): void {
+  if (address.startsWith('http')) {
+    const host = SETTINGS.livePageHost;
+    if (host && address.includes(host) && (address.includes('liveid=') || address.includes('/rm/'))) {
+      const id = /\d+(?:\.\d+)?/.exec(address)?.[0];
+      if (id) {
+        openPage(`/pages/live/live?roomid=${id}`);
+        return;
+      }
+    }
+    OpenWeb(address);
+    return;
+  }
+  let target = address;
+  if (!target.includes('_ddtarget')) target += target.includes('?') ? '&_ddtarget=push' : '?_ddtarget=push';
+  openPage(target);
+}
+
+export function RedirectTo(address: string): void {
+  redirectTo(address);
+}
+
+export function ReLaunch(address: string): void {
+  reLaunch(address);
+}
+
+export function NavigateBack(delta = 1): void {
+  navigateBack(delta);
+}
+
+export function GetCurrentPage(): string {
+  const pages = getCurrentPages();
+  const top = pages[pages.length - 1];
+  return top ? top.route || top.url : '';
+}
+
+export function GoToLogin(): void {
+  if (GetCurrentPage().includes('login')) return;
+  ReLaunch('/pages/login/login');
+}
+
+// %XX runs are read as UTF-8 (so encodeURIComponent's output comes back whole); %uXXXX is a UTF-16 unit;
+// "+" stays "+"; anything that is not a valid escape is kept as written.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+export function decodeEscapes(text: string): string {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const unit = /^%u([0-9a-fA-F]{4})/.exec(text.slice(i, i + 6));
+    if (unit) {
+      out += String.fromCharCode(parseInt(unit[1], 16));
+      i += 6;
+      continue;
+    }
+    const bytes: number[] = [];
+    let j = i;
+    while (/^%[0-9a-fA-F]{2}$/.test(text.slice(j, j + 3))) {
+      bytes.push(parseInt(text.slice(j + 1, j + 3), 16));
+      j += 3;
+    }
+    if (bytes.length) {
+      try {
+        out += utf8.decode(new Uint8Array(bytes));
+      } catch {
+        out += String.fromCharCode(...bytes); // not UTF-8: one character per byte
+      }
+      i = j;
+      continue;
+    }
+    out += text[i];
+    i += 1;
+  }
+  return out;
+}
+
+export function parseParams(address: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  const start = address.indexOf('?');
+  if (start < 0) return params;
+  const end = address.indexOf('?', start + 1);
+  const query = address.slice(start + 1, end < 0 ? undefined : end);
+  for (const piece of query.split('&')) {
+    if (!piece) continue;
+    const parts = piece.split('=');
+    params[parts[0]] = decodeEscapes(parts[1] ?? '');
+  }
+  return params;
+}
+
+/** A query parameter of the address shown now, or all of them. */
+export function GetParams(): Record<string, string>;
+export function GetParams(name: string): string | undefined;
+export function GetParams(name?: string): Record<string, string> | string | undefined {
+  const params = parseParams(currentHref());
+  if (name === undefined) return params;
+  return Object.prototype.hasOwnProperty.call(params, name) ? params[name] : undefined;
+}
+
+/** Seconds written into a template of "hh", "mm" and "ss", each with at least two digits. */
+export function FormatDuration(seconds: number, template = 'mm:ss'): string {
+  const hours = Math.floor(seconds / 3600);
+  const minutes = Math.floor((seconds - 3600 * hours) / 60);
+  const rest = Math.floor(seconds - 3600 * hours - 60 * minutes);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return template.replace('hh', two(hours)).replace('mm', two(minutes)).replace('ss', two(rest));
+}
+
+export interface WithId {
+  id: string | number;
+}
+
+export function sameId(a: unknown, b: unknown): boolean {
+  // ids arrive as numbers or texts: 5 and "5" are the same record
+  return a != null && b != null && String(a) === String(b);
+}
+
+/** The first list, then each record of the second whose id the first lacks. */
+export function MergeArray<T extends WithId>(first: readonly T[], second: readonly T[]): T[] {
+  return [...first, ...second.filter((item) => !first.some((kept) => sameId(kept.id, item.id)))];
+}
+
+/** Runs `fn` once per burst of calls, with the last call's arguments and the number of calls merged. */
+export function Debounce<A extends unknown[]>(
+  fn: (args: A, count: number) => void,
+  wait = 100,
+): ((...args: A) => void) & { cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let count = 0;
+  let last: A;
+  const wrapper = (...args: A) => {
+    last = args;
+    count += 1;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const merged = count;
+      count = 0;
+      fn(last, merged);
+    }, wait);
+  };
+  wrapper.cancel = () => {
+    clearTimeout(timer);
+    count = 0;
+  };
+  return wrapper;
+}

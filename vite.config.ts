@@ -1,0 +1,57 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import pxtorem from 'postcss-pxtorem';
+import { resolve } from 'node:path';
+
+const root = resolve(__dirname, 'web');
+
+// The start page loads the bridge script, the map script and then the app script, in that order, at the end
+// of the body; the build would otherwise put the app script in the head.
+function appScriptLast(): Plugin {
+  return {
+    name: 'app-script-last',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const scripts: string[] = [];
+        const head = html.replace(/\s*<script type="module"[^>]*><\/script>/g, (tag) => {
+          scripts.push(tag.trim());
+          return '';
+        });
+        return head.replace('</body>', `  ${scripts.join('\n    ')}\n  </body>`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  root,
+  envDir: __dirname,
+  base: './',
+  plugins: [react(), appScriptLast()],
+  css: {
+    postcss: {
+      plugins: [
+        pxtorem({
+          rootValue: 46.875,
+          unitPrecision: 5,
+          propList: ['*'],
+          exclude: /node_modules/i,
+          minPixelValue: 2,
+        }),
+      ],
+    },
+  },
+  build: {
+    outDir: resolve(__dirname, mode === 'e2e' ? 'dist-e2e' : 'dist'),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        index: resolve(root, 'index.html'),
+        test: resolve(root, 'test.html'),
+      },
+    },
+  },
+  server: { port: 5173 },
+}));
