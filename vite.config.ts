@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(__dirname, 'web');
@@ -50,6 +51,10 @@ export default defineConfig(({ mode }) => ({
       input: {
         index: resolve(root, 'index.html'),
         test: resolve(root, 'test.html'),
+        // component fixtures for browser tests; only the test build has them
+        ...(mode === 'e2e' && existsSync(resolve(root, 'fixture.html'))
+          ? { fixture: resolve(root, 'fixture.html') }
+          : {}),
       },
     },
   },

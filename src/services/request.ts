@@ -48,8 +48,17 @@ interface Request {
 // What the reply handler decided: resolve the call with a value, or hand a record to the failure step.
 type Outcome = { ok: true; value: unknown } | { ok: false; record: ErrorRecord & Record<string, unknown> };
 
+const signedOutListeners = new Set<() => void>();
+
+/** Called when the service has ended the session (401 or 403): the store drops the previous host's data. */
+export function onSignedOut(listener: () => void): () => void {
+  signedOutListeners.add(listener);
+  return () => signedOutListeners.delete(listener);
+}
+
 function clearToken(): void {
   setStorage('token', '');
+  signedOutListeners.forEach((listener) => listener());
 }
 
 /** Turns an HTTP reply into the call's outcome. */
