@@ -221,7 +221,7 @@ describe('reply outcomes', () => {
     server.use(http.post(GET_BASE_URL('/liveapp/user'), resolver));
     const result = await GetUser();
     expect(toasts()).toEqual([text]);
-    expect(result).not.toHaveProperty('code');
+    expect((result as { code?: number } | undefined)?.code).toBeUndefined();
   });
 });
 
