@@ -1,3 +1,129 @@
+import { Avatar, Button, Grid, NoticeBar } from 'antd-mobile';
+import { SoundOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { usePageShow } from '../../framework';
+import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { isAndroid, isIOS, SYSTEM_INFO } from '../../utils/env';
+import { SafeHostBridge } from '../../utils/hostBridge';
+import { NavigateTo } from '../../utils/navigation';
+import { MenuIcon } from './icons';
+import { MENU_GROUPS, withPopHint, type MenuItem } from './menus';
+import styles from './index.module.css';
+
+const BAND_HEIGHT = 150;
+const LIVE_ROOM = '/pages/live/liveRoom/liveRoom';
+
+/** Height of the top band: taller under an iPhone's status bar or a notch. */
+async function bandHeight(): Promise<number> {
+  if (isIOS()) {
+    const info = await SafeHostBridge.getSystemInfo$();
+    return BAND_HEIGHT + (Number(info?.safeArea?.top) || 0);
+  }
+  let top = BAND_HEIGHT;
+  if (SYSTEM_INFO.statusBarHeight) top += SYSTEM_INFO.statusBarHeight;
+  const { safeArea, screenHeight } = SYSTEM_INFO;
+  if (screenHeight && (safeArea.top ?? 0) > 0) top += screenHeight - (safeArea.height ?? 0);
+  return top;
+}
+
+const ROOM_LABELS: Record<string, { notice: string; button: string }> = {
+  '1': { notice: '正在直播', button: '直播中' },
+  '2': { notice: '已中断', button: '继续直播' },
+};
+
 export default function Index() {
-  return <div className="qel-index" />;
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.index?.user) ?? {};
+  const [top, setTop] = useState(BAND_HEIGHT);
+
+  useEffect(() => {
+    let alive = true;
+    bandHeight().then((height) => alive && setTop(height));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  usePageShow(() => {
+    dispatch({ type: 'index/GetUserData' })?.catch?.(() => {});
+  });
+
+  const continueLive = async () => {
+    const reply = await Promise.resolve(dispatch({ type: 'index/LiveContinue' })).catch(() => undefined);
+    if (reply?.code !== 1) return; // the REST client has told the host why
+    const screen = reply.data?.screen;
+    if (isAndroid()) SafeHostBridge.startLive$({ orientation: screen });
+    else NavigateTo(`${LIVE_ROOM}?orientation=${screen}`);
+  };
+
+  const onClickMenu = (item: MenuItem) => {
+    if (item.path.includes('liveRoom/liveRoom')) continueLive();
+    else if (item.path) NavigateTo(withPopHint(item.path));
+    else NavigateTo('/pages/login/login');
+  };
+
+  const room = user.roominfo ? ROOM_LABELS[String(user.roominfo.state)] : undefined;
+  const figures = [
+    [user.fans_num, '粉丝'],
+    [user.popular, '人气'],
+    [user.total_revenue, '总收益'],
+    [user.total_rounds, '总场数'],
+  ];
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.band} style={{ height: top }} />
+      <section className={styles.card} style={{ marginTop: top - 100 }}>
+        {Number(user.identified) === 2 && <div className={styles.ribbon}>已认证</div>}
+        <Avatar src={user.avatar ?? ''} className={styles.avatar} />
+        <p className={styles.name}>
+          {user.name ?? ''} {user.mobile ?? ''}
+        </p>
+        <p className={styles.line}>ID: {user.id ?? ''}</p>
+        <p className={styles.line}>{user.brief ?? ''}</p>
+        <div className={styles.figures}>
+          {figures.map(([value, label]) => (
+            <div key={label} className={styles.figure}>
+              <strong>{value ?? 0}</strong>
+              <span>{label}</span>
+            </div>
+          ))}
+        </div>
+      </section>
+      {MENU_GROUPS.map((group, index) => (
+        <section key={group.title} className={styles.panel}>
+          <h2 className={styles.panelTitle}>{group.title}</h2>
+          <Grid columns={4}>
+            {group.items.map((item) => (
+              <Grid.Item key={item.value} onClick={() => onClickMenu(item)} className={styles.item}>
+                <span className={styles.icon}>
+                  <MenuIcon name={item.image} color={group.color} />
+                </span>
+                <span className={styles.label}>{item.value}</span>
+              </Grid.Item>
+            ))}
+          </Grid>
+          {index === 0 && room && (
+            <div className={styles.banner}>
+              <NoticeBar
+                className={styles.notice}
+                icon={<SoundOutline />}
+                speed={50}
+                content={`${user.roominfo.title ?? ''} - ${room.notice}`}
+                onClick={() => onClickMenu({ path: LIVE_ROOM, image: 'camera', value: '' })}
+              />
+              <div className={styles.bannerButtons}>
+                <Button size="mini" color="primary" onClick={() => NavigateTo(withPopHint('/pages/user/share/share'))}>
+                  推广
+                </Button>
+                <Button size="mini" onClick={() => onClickMenu({ path: LIVE_ROOM, image: 'camera', value: '' })}>
+                  {room.button}
+                </Button>
+              </div>
+            </div>
+          )}
+        </section>
+      ))}
+    </div>
+  );
 }

@@ -1,3 +1,139 @@
+import { Avatar, Button, Input } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { navigateTo, setStorage } from '../../framework';
+import { useAppDispatch } from '../../models/hooks';
+import { isIOS } from '../../utils/env';
+import { hasHostApp, SafeHostBridge } from '../../utils/hostBridge';
+import { RedirectTo, ReLaunch } from '../../utils/navigation';
+import { Toast } from '../../utils/toast';
+import logo from './logo.svg';
+import styles from './login.module.css';
+
+const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
+
+// The WeChat login code the sign-in requests carry; a web build has no WeChat login, so it stays empty.
+const wechatCode = { value: '' };
+
+interface LoginData {
+  token_type: string;
+  access_token: string;
+  expires_in: unknown;
+  user: { identified?: number | string; [field: string]: unknown };
+}
+
 export default function Login() {
-  return <div className="qel-login" />;
+  const dispatch = useAppDispatch();
+  const [loginVisiable, setLoginVisiable] = useState(false);
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+
+  useEffect(() => setLoginVisiable(true), []);
+
+  const loginSuccess = (data: LoginData) => {
+    const token = `${data.token_type} ${data.access_token}`;
+    setStorage('token', token);
+    setStorage('expires', data.expires_in);
+    setStorage('user', data.user);
+    if (hasHostApp()) {
+      SafeHostBridge.refreshAuthorization$(token);
+      if (isIOS()) SafeHostBridge.closePop$();
+    }
+    dispatch({ type: 'index/SAVE_STATE', payload: { user: data.user } });
+    const identified = Number(data.user?.identified);
+    if (identified === 2) {
+      ReLaunch('/pages/index/index?reload=reload');
+    } else if (identified === 0 || identified === 1) {
+      Toast.toast('请先认证个人信息');
+      RedirectTo(VERIFY_PAGE);
+    } else if (identified === 3) {
+      Toast.toast('认证未通过，请重新提交认证');
+      RedirectTo(VERIFY_PAGE);
+    }
+  };
+
+  const getAccountLogin = async (encryptedData = '', iv = '') => {
+    Toast.loading('登录中...');
+    try {
+      const reply = await dispatch({
+        type: 'login/AccountLogin',
+        payload: { code: wechatCode.value, encryptedData, iv, mobile, password },
+      });
+      Toast.loaded();
+      if (reply?.code === 1 && reply.data) loginSuccess(reply.data);
+    } catch {
+      Toast.loaded(); // the REST client has already shown why
+    }
+  };
+
+  const onSubmit = () => {
+    if (!mobile) return Toast.toast('请输入手机号');
+    if (!password) return Toast.toast('请输入密码');
+    getAccountLogin();
+  };
+
+  if (!loginVisiable) {
+    return (
+      <div className={styles.wechat}>
+        <Button color="primary" block disabled>
+          微信一键登录
+        </Button>
+        <button type="button" className={styles.textLink} onClick={() => setLoginVisiable(true)}>
+          账号密码登录
+        </button>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <Avatar src={logo} className={styles.logo} />
+        <h1 className={styles.title}>Corvane助手</h1>
+      </header>
+      <form
+        className={styles.form}
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
+      >
+        <div className={styles.field}>
+          <Input
+            name="mobile"
+            type="tel"
+            inputMode="numeric"
+            placeholder="请输入手机号"
+            value={mobile}
+            onChange={setMobile}
+            clearable
+          />
+        </div>
+        <div className={styles.field}>
+          <Input
+            name="password"
+            type="password"
+            placeholder="请输入密码"
+            value={password}
+            onChange={setPassword}
+            clearable
+          />
+        </div>
+        <div className={styles.forgot}>
+          {/* a plain link: it carries no hint for the host app */}
+          <a onClick={() => navigateTo('/pages/user/resetPassword/resetPassword')} role="link">
+            忘记密码？
+          </a>
+        </div>
+        <Button block color="primary" type="submit" className={styles.submit}>
+          提交
+        </Button>
+        <p className={styles.register}>
+          没有账号？
+          <a onClick={() => RedirectTo('/pages/register/register')} role="link">
+            点击立即注册&gt;
+          </a>
+        </p>
+      </form>
+    </div>
+  );
 }

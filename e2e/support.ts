@@ -1,0 +1,51 @@
+// Shared steps of the browser tests: sign in through the sandbox's API and drive its control surface.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const VERIFIED = { mobile: '13800138000', password: 'corvane2026' };
+export const UNVERIFIED = { mobile: '13900139000', password: 'corvane2026' };
+
+export async function tokenFor(request: APIRequestContext, account = VERIFIED): Promise<string> {
+  const reply = await request.post('/api/v1/liveapp/login', {
+    data: { ...account, code: '', encryptedData: '', iv: '' },
+  });
+  const body = await reply.json();
+  if (body.code !== 1) throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
+  return `${body.data.token_type} ${body.data.access_token}`;
+}
+
+/** Starts every page of the test signed in, as the sign-in page would leave the storage. */
+export async function signedIn(page: Page, request: APIRequestContext, account = VERIFIED): Promise<string> {
+  const token = await tokenFor(request, account);
+  await page.addInitScript((value) => {
+    if (!window.localStorage.getItem('token')) window.localStorage.setItem('token', JSON.stringify(value));
+  }, token);
+  return token;
+}
+
+export async function fault(
+  request: APIRequestContext,
+  spec: { path: string; status?: number; code?: number; msg?: string; delayMs?: number; times?: number },
+): Promise<void> {
+  const reply = await request.post('/__sandbox/fault', { data: spec });
+  if (!reply.ok()) throw new Error(`fault not set: ${reply.status()}`);
+}
+
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await request.post('/__sandbox/reset');
+}
+
+/** Every document title the page has shown, in order. */
+export async function recordTitles(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __titles: string[] }).__titles = seen;
+    const note = () => {
+      if (seen[seen.length - 1] !== document.title) seen.push(document.title);
+    };
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export function titlesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __titles: string[] }).__titles);
+}
