@@ -29,6 +29,8 @@ export interface EffectTools {
   put(action: Action): any;
   select<T>(selector: (state: RootState) => T): T;
   endpoints: EndpointTable;
+  /** The model's own bookkeeping that is not state (a change still in flight, ...), one record per store. */
+  scratch: Record<string, any>;
 }
 
 export type Effect = (action: Action, tools: EffectTools) => Promise<unknown>;
@@ -78,6 +80,9 @@ export function createApp(options: {
 }): AppInstance {
   const reducers = new Map<string, Reducer>();
   const effects = new Map<string, { namespace: string; run: Effect }>();
+  const scratch = new Map<string, Record<string, any>>();
+  // bumped by every reset: an effect started before it may no longer write into the store
+  let generation = 0;
   const initial: Record<string, State> = {};
   for (const model of options.models) {
     if (initial[model.namespace]) continue; // each model registers once
@@ -108,13 +113,18 @@ export function createApp(options: {
 
   const effectMiddleware: Middleware = (api) => (next) => (raw) => {
     const action = raw as Action;
+    if (action.type === RESET_ALL) generation += 1;
     const effect = effects.get(action.type);
     if (!effect) return next(action);
     next(action);
     const { namespace } = effect;
+    const born = generation;
+    const own = scratch.get(namespace) ?? {};
+    scratch.set(namespace, own);
     const tools: EffectTools = {
       call: async (fn, ...args) => fn(...args),
       put: (sent) => {
+        if (born !== generation) return undefined; // a reply for the previous host
         const result = api.dispatch({ ...sent, type: qualify(namespace, sent.type) });
         // what an effect sends without waiting for must not end as an unhandled rejection
         if (result instanceof Promise)
@@ -125,6 +135,7 @@ export function createApp(options: {
       },
       select: (selector) => selector(api.getState() as RootState),
       endpoints: options.endpoints,
+      scratch: own,
     };
     api.dispatch({ type: LOADING_START, effect: action.type, namespace });
     const settle = () => api.dispatch({ type: LOADING_END, effect: action.type, namespace });

@@ -84,3 +84,37 @@ export function listWrapper(
     });
   };
 }
+
+/** The reply's `code`; an error record or a call that resolved with nothing has none. */
+export function codeOf(reply: unknown): unknown {
+  return reply !== null && typeof reply === 'object' ? (reply as { code?: unknown }).code : undefined;
+}
+
+/** Only the number 1 is success; an error record or a call that resolved with nothing is a failed call. */
+export function succeeded(reply: unknown): reply is { code: 1; data: any } {
+  return codeOf(reply) === 1;
+}
+
+type Endpoint = (body?: any) => Promise<any>;
+
+/**
+ * An effect that makes one request: on success it keeps the reply's `data` in one slot, and it resolves with
+ * the reply's `code`, its `data` (on success only), the reply as it came, or nothing, as its callers expect.
+ */
+export function requestEffect(
+  endpoint: Endpoint,
+  {
+    keep,
+    resolve = 'nothing',
+    body = true,
+  }: { keep?: string; resolve?: 'nothing' | 'code' | 'data' | 'reply'; body?: boolean } = {},
+): Effect {
+  return async (action, { call, put }) => {
+    const reply = body ? await call(endpoint, action.payload) : await call(endpoint);
+    if (keep && succeeded(reply)) put({ type: 'SAVE_STATE', payload: { [keep]: reply.data } });
+    if (resolve === 'code') return codeOf(reply);
+    if (resolve === 'data') return succeeded(reply) ? reply.data : undefined;
+    if (resolve === 'reply') return reply;
+    return undefined;
+  };
+}

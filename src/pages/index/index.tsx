@@ -107,6 +107,7 @@ export default function Index() {
             <div className={styles.banner}>
               <NoticeBar
                 className={styles.notice}
+                color="alert"
                 icon={<SoundOutline />}
                 speed={50}
                 content={`${user.roominfo.title ?? ''} - ${room.notice}`}

@@ -1,0 +1,81 @@
+// Wraps its owner's content (a read-only field, a list row); a tap opens a six-column wheel of year, month, day,
+// hour, minute and second, and a confirmation reports the choice as "YYYY-MM-DD hh:mm:ss" in local time.
+import { PickerView, Popup } from 'antd-mobile';
+import { useMemo, useState, type ReactNode } from 'react';
+import { columnChange, dateTimePicker, formatSelection, DAY_COLUMN, type PickerState } from './dateTime';
+import styles from './DateTimePicker.module.css';
+
+type PickerValue = string | number | null;
+
+export interface DateTimePickerProps {
+  startYear?: number;
+  /** by default five years after the current one, and never before 2030 */
+  endYear?: number;
+  onChange?: (text: string) => void;
+  children?: ReactNode;
+}
+
+export const DEFAULT_START_YEAR = 2020;
+
+export function defaultEndYear(now: Date = new Date()): number {
+  return Math.max(2030, now.getFullYear() + 5);
+}
+
+export function DateTimePicker({ startYear = DEFAULT_START_YEAR, endYear, onChange, children }: DateTimePickerProps) {
+  // the selection starts at the moment of mounting, not of opening
+  const [state, setState] = useState<PickerState>(() => dateTimePicker(startYear, endYear ?? defaultEndYear()));
+  const [visible, setVisible] = useState(false);
+
+  const columns = useMemo(
+    () => state.dateTimeArray.map((column) => column.map((text) => ({ label: text, value: text }))),
+    [state.dateTimeArray],
+  );
+  // one array per selection: the wheel takes a new array as a new value
+  const value = useMemo(
+    () => state.dateTime.map((index, column) => state.dateTimeArray[column][index]),
+    [state],
+  );
+
+  const handleColumnChange = (next: PickerValue[]) => {
+    setState((current) => {
+      let moved = current;
+      next.forEach((text, column) => {
+        const index = moved.dateTimeArray[column].indexOf(String(text));
+        if (index >= 0 && index !== moved.dateTime[column]) moved = columnChange(moved, column, index);
+      });
+      return moved;
+    });
+  };
+
+  const handleChange = () => {
+    setVisible(false);
+    onChange?.(formatSelection(state.dateTimeArray, state.dateTime));
+  };
+
+  return (
+    <>
+      <div className={styles.trigger} onClick={() => setVisible(true)}>
+        {children}
+      </div>
+      <Popup visible={visible} position="bottom" onMaskClick={() => setVisible(false)} destroyOnClose>
+        <div className={styles.header}>
+          <button type="button" className={styles.button} onClick={() => setVisible(false)}>
+            取消
+          </button>
+          <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={handleChange}>
+            确定
+          </button>
+        </div>
+        {/* a new day column starts a fresh wheel, so the day it shows is the one kept in state */}
+        <PickerView
+          key={state.dateTimeArray[DAY_COLUMN].length}
+          columns={columns}
+          value={value}
+          onChange={handleColumnChange}
+        />
+      </Popup>
+    </>
+  );
+}
+
+export default DateTimePicker;

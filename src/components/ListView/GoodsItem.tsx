@@ -1,0 +1,54 @@
+// A goods record; on the goods page opened as a picker (with "fromPage") it can be ticked.
+import { Checkbox } from 'antd-mobile';
+import { useState } from 'react';
+import { useAppDispatch } from '../../models/hooks';
+import { GetParams, sameId } from '../../utils/navigation';
+import { ImagePro } from '../ImagePro/ImagePro';
+import styles from './Goods.module.css';
+
+export interface GoodsRecord {
+  id?: string | number;
+  pic?: string;
+  title?: string;
+  price?: string | number;
+  [field: string]: unknown;
+}
+
+type Tick = string | number;
+
+const EMPTY_RECORD: GoodsRecord = {};
+
+export function GoodsItem({ item = EMPTY_RECORD }: { item?: GoodsRecord }) {
+  const dispatch = useAppDispatch();
+  const [fromPage] = useState(() => GetParams('fromPage') ?? '');
+  const [checkedList, setCheckedList] = useState<Tick[]>([]);
+  const id: Tick = item.id ?? '';
+
+  const handleChange = (list: Tick[]) => {
+    if (!fromPage) return;
+    const checked = list.some((value) => sameId(value, id));
+    setCheckedList(checked ? [id] : []);
+    dispatch({ type: 'goods/ChangeSelect', payload: { id: item.id, goods: checked ? item : '', checked } });
+  };
+  // the picture and the text toggle the tick too
+  const toggle = () => handleChange(checkedList.length ? [] : [id]);
+
+  return (
+    <div className={styles.goods}>
+      {fromPage ? (
+        <Checkbox.Group value={checkedList} onChange={handleChange}>
+          <Checkbox className={styles.check} value={id} aria-label={`选择 ${item.title ?? ''}`} />
+        </Checkbox.Group>
+      ) : null}
+      <div className={styles.picture} onClick={toggle}>
+        <ImagePro src={item.pic} />
+      </div>
+      <div className={styles.info} onClick={toggle}>
+        <div className={styles.name}>{item.title}</div>
+        <div className={styles.price}>￥{item.price}</div>
+      </div>
+    </div>
+  );
+}
+
+export default GoodsItem;

@@ -1,0 +1,157 @@
+// The one renderer of record lists: a row per record in the item its type names, and, for a paged list, the end,
+// empty and loading rows below.
+import { List, Radio, SpinLoading } from 'antd-mobile';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { THEME_COLOR } from '../../framework';
+import { useAppDispatch } from '../../models/hooks';
+import type { PaginatedList } from '../../models/shared';
+import { Debounce, GetCurrentPage, NavigateTo } from '../../utils/navigation';
+import { GoodsItem } from './GoodsItem';
+import { LiveItem } from './LiveItem';
+import { MediaItem } from './MediaItem';
+import { VideoItem } from './VideoItem';
+import styles from './ListView.module.css';
+
+export type ListType = 'live' | 'video' | 'goods' | 'article' | 'photo' | 'audio' | 'radio' | 'list';
+
+// the picker models a radio list may write its choice into
+const RADIO_PAGES = new Set(['article', 'puzzle', 'lottery', 'draw', 'vote']);
+// activity kinds of the result page, looked for in this order in the current route
+const ACTIVITY_KINDS = ['draw', 'lottery', 'puzzle', 'vote'];
+
+const DEFAULT_CLASS: Partial<Record<ListType, string>> = {
+  live: 'qel-list--video',
+  video: 'qel-list--video',
+  goods: 'qel-list--goods',
+};
+
+const NO_ROWS: any[] = [];
+
+export interface ListViewProps {
+  type?: ListType;
+  /** shown with the end, empty and loading rows */
+  paginatedList?: PaginatedList;
+  /** shown when there is no paginatedList, without those rows */
+  list?: any[];
+  /** the owner's list request is running */
+  loading?: boolean;
+  /** the picker namespace a "radio" list writes its choice into */
+  page?: string;
+  size?: string;
+  className?: string;
+  wrapClassName?: string;
+}
+
+const keyOf = (row: any, index: number) => String(row?.id ?? `#${index}`);
+
+export function ListView({
+  type = 'live',
+  paginatedList,
+  list = NO_ROWS,
+  loading = false,
+  page,
+  size = 'small',
+  className,
+  wrapClassName,
+}: ListViewProps) {
+  const dispatch = useAppDispatch();
+  const [checked, setChecked] = useState('');
+  const [activeItem, setActiveItem] = useState(-1);
+  const setActiveItemIndex = useMemo(
+    () => Debounce<[number]>(([index]) => setActiveItem((current) => (current === index ? current : index)), 50),
+    [],
+  );
+  useEffect(() => () => setActiveItemIndex.cancel(), [setActiveItemIndex]);
+
+  const rows: any[] = (paginatedList ? paginatedList.list : list) ?? NO_ROWS;
+
+  const handleRadioChange = (value: string | number) => {
+    const position = String(value);
+    setChecked(position);
+    if (page && RADIO_PAGES.has(page)) {
+      dispatch({ type: `${page}/ChangeSelect`, payload: { item: rows[Number(position)] } });
+    }
+  };
+
+  const goDetail = (row: any) => {
+    const route = GetCurrentPage();
+    const kind = ACTIVITY_KINDS.find((name) => route.includes(name));
+    if (!kind) return;
+    NavigateTo(`/pages/live/activityResult/activityResult?fromPage=${kind}&id=${row.id}`);
+  };
+
+  let body;
+  if (type === 'radio') {
+    body = (
+      <Radio.Group value={checked} onChange={handleRadioChange}>
+        <div className="qel-radio" style={{ '--adm-color-primary': THEME_COLOR } as CSSProperties}>
+          {rows.map((row, index) => (
+            <Radio key={keyOf(row, index)} className="qel-radio--item" value={String(index)}>
+              {row.title}
+            </Radio>
+          ))}
+        </div>
+      </Radio.Group>
+    );
+  } else if (type === 'list') {
+    body = (
+      <List>
+        {rows.map((row, index) => (
+          <List.Item
+            key={keyOf(row, index)}
+            extra={<span className={styles.time}>{row.he_time}</span>}
+            arrowIcon={false}
+            onClick={() => goDetail(row)}
+          >
+            {row.title}
+          </List.Item>
+        ))}
+      </List>
+    );
+  } else {
+    body = rows.map((row, index) => {
+      const key = keyOf(row, index);
+      switch (type) {
+        case 'video':
+          return (
+            <div key={key} className="qel-list--video__item">
+              <VideoItem item={row} active={index === activeItem} onActive={() => setActiveItemIndex(index)} />
+            </div>
+          );
+        case 'goods':
+          return <GoodsItem key={key} item={row} />;
+        case 'article':
+        case 'photo':
+        case 'audio':
+          return <MediaItem key={key} item={row} type={type} />;
+        default:
+          return (
+            <div key={key} className="qel-list--video__item">
+              <LiveItem item={row} size={size} />
+            </div>
+          );
+      }
+    });
+  }
+
+  return (
+    <div className={wrapClassName}>
+      {rows.length > 0 ? <div className={className ?? DEFAULT_CLASS[type]}>{body}</div> : null}
+      {paginatedList ? (
+        <>
+          {rows.length > 0 && paginatedList.currentPage === paginatedList.totalPage ? (
+            <div className="qel-list__no-more-data">· 到底了 ·</div>
+          ) : null}
+          {!loading && rows.length === 0 ? <div className="qel-list__no-data">· 没有内容 ·</div> : null}
+          {loading ? (
+            <div className="qel-loading-status" role="status" aria-label="加载中">
+              <SpinLoading color="primary" />
+            </div>
+          ) : null}
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+export default ListView;

@@ -1,0 +1,75 @@
+// An article, photo album or audio of the media library.
+import { Button } from 'antd-mobile';
+import { useState } from 'react';
+import { GetParams, NavigateTo } from '../../utils/navigation';
+import { ImagePro } from '../ImagePro/ImagePro';
+import { useMediaActions, type MediaKind, type MediaRecord } from './media';
+import { FavouriteStar, Position, PrivacyTag } from './Rows';
+import styles from './Item.module.css';
+
+const EMPTY_RECORD: MediaRecord = {};
+
+export interface MediaItemProps {
+  type?: Exclude<MediaKind, 'video'> | '';
+  item?: MediaRecord;
+}
+
+export function MediaItem({ type = '', item = EMPTY_RECORD }: MediaItemProps) {
+  const [page] = useState(() => GetParams('page'));
+  // the list always names the kind; a row given none acts as an article
+  const kind: MediaKind = type || 'article';
+  const { handleEdit, handleDelete, handleCollect } = useMediaActions(item, kind, page);
+
+  const toDetail = () => {
+    if (type === 'article' || type === 'photo') {
+      NavigateTo(`/pages/media/mediaDetail/mediaDetail?id=${item.id}&type=${type}`);
+    }
+  };
+
+  let cover = null;
+  if (item.cover) {
+    cover =
+      type === 'audio' ? (
+        <div className={styles.audio}>
+          <span className={styles.audioPoster}>
+            <ImagePro src={item.cover} />
+          </span>
+          <audio controls src={item.audio_id} />
+        </div>
+      ) : (
+        <div className={styles.media}>
+          <ImagePro src={item.cover} aspect="16:9" />
+        </div>
+      );
+  }
+
+  return (
+    <div className={styles.item}>
+      <div onClick={toDetail}>
+        <div className={styles.header}>
+          <span className={styles.title}>标题：{item.title}</span>
+          {page === 'mediaManage' ? <PrivacyTag value={item.private} /> : null}
+          {page === 'mediaShare' ? (
+            <FavouriteStar filled={Boolean(item.isfavorate)} onPress={handleCollect} />
+          ) : null}
+          {page === 'mediaCollect' ? <FavouriteStar filled onPress={handleCollect} /> : null}
+        </div>
+        <div className={styles.line}>摘要：{item.abstract}</div>
+        <Position text={item.position} />
+        {cover}
+      </div>
+      {page === 'mediaManage' ? (
+        <div className={styles.actions}>
+          <Button size="small" color="primary" onClick={handleEdit}>
+            编辑
+          </Button>
+          <Button size="small" onClick={handleDelete}>
+            删除
+          </Button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export default MediaItem;

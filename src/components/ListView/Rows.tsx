@@ -1,0 +1,73 @@
+// Pieces the media rows share.
+import { Tag } from 'antd-mobile';
+import type { MouseEvent } from 'react';
+import { ImagePro } from '../ImagePro/ImagePro';
+import { FlameIcon, PinIcon, StarIcon } from '../icons';
+import { privacyLabel, type MediaRecord } from './media';
+import styles from './Item.module.css';
+
+/** Popularity shows from this many visits on, exclusive. */
+export const POPULAR_VISITS = 100;
+
+export function PrivacyTag({ value }: { value: unknown }) {
+  const label = privacyLabel(value);
+  if (!label) return null;
+  return (
+    <Tag color={label === '公开' ? 'primary' : 'default'} fill="outline">
+      {label}
+    </Tag>
+  );
+}
+
+export function FavouriteStar({ filled, onPress }: { filled: boolean; onPress: () => void }) {
+  const handle = (event: MouseEvent) => {
+    // the star is inside the row's tap area, which opens the detail page
+    event.stopPropagation();
+    onPress();
+  };
+  return (
+    <button
+      type="button"
+      className={styles.star}
+      aria-label={filled ? '取消收藏' : '收藏'}
+      aria-pressed={filled}
+      onClick={handle}
+    >
+      <StarIcon filled={filled} />
+    </button>
+  );
+}
+
+export function Position({ text }: { text?: string }) {
+  if (!text) return null;
+  return (
+    <div className={styles.position}>
+      <PinIcon />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+export function RowFooter({ item }: { item: MediaRecord }) {
+  const popular = Number(item.visits) > POPULAR_VISITS;
+  if (!item.user && !item.category && !popular) return null;
+  return (
+    <div className={styles.footer}>
+      {item.user ? (
+        <span className={styles.author}>
+          <span className={styles.avatar}>
+            <ImagePro src={item.user.avatar} avatar />
+          </span>
+          <span>{item.user.nickName}</span>
+        </span>
+      ) : null}
+      {item.category ? <span>{item.category}</span> : null}
+      {popular ? (
+        <span className={styles.visits} aria-label="热度">
+          <FlameIcon />
+          {item.visits}
+        </span>
+      ) : null}
+    </div>
+  );
+}

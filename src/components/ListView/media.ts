@@ -1,0 +1,135 @@
+// What the media rows share: the kinds of the library, and edit, delete and favourite on a row.
+import { useStore } from 'react-redux';
+import { showConfirm } from '../../framework';
+import { useAppDispatch } from '../../models/hooks';
+import type { RootState } from '../../models/core';
+import { NavigateTo, sameId } from '../../utils/navigation';
+import { Toast } from '../../utils/toast';
+
+export type MediaKind = 'article' | 'photo' | 'video' | 'audio';
+
+/** The service's type code and the mediaManage slot of each kind. */
+export const MEDIA_KINDS: Readonly<Record<MediaKind, { code: string; slot: string }>> = {
+  article: { code: '1', slot: 'articleList' },
+  photo: { code: '2', slot: 'photoList' },
+  video: { code: '3', slot: 'videoList' },
+  audio: { code: '4', slot: 'audioList' },
+};
+
+export interface MediaRecord {
+  id?: string | number;
+  title?: string;
+  abstract?: string;
+  tags?: string;
+  content?: string;
+  cover?: string;
+  position?: string;
+  private?: string | number;
+  created_at?: string;
+  author?: string;
+  video_id?: string | number;
+  video_url?: string;
+  audio_id?: string;
+  isfavorate?: boolean;
+  user?: { avatar?: string; nickName?: string };
+  category?: string;
+  visits?: number | string;
+  [field: string]: unknown;
+}
+
+/** The library page a row is shown on, from the page's query "page". */
+export type LibraryPage = 'mediaManage' | 'mediaShare' | 'mediaCollect' | string | undefined;
+
+interface Reply {
+  code?: unknown;
+  msg?: unknown;
+  data?: any;
+}
+
+/** What an effect's dispatch gave; a rejection or a type no model handles counts as no reply. */
+export async function replyOf(result: unknown): Promise<Reply | undefined> {
+  try {
+    const value = await result;
+    return value && typeof value === 'object' ? (value as Reply) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isSuccess(reply: Reply | undefined): boolean {
+  return reply?.code === 1;
+}
+
+function messageOf(msg: unknown): string {
+  if (typeof msg === 'string') return msg;
+  if (Array.isArray(msg)) return msg.filter((part) => typeof part === 'string').join(',');
+  return '';
+}
+
+export function privacyLabel(value: unknown): string | null {
+  if (String(value) === '0') return '公开';
+  if (String(value) === '1') return '私密';
+  return null;
+}
+
+export function useMediaActions(item: MediaRecord, kind: MediaKind, page: LibraryPage) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { code, slot } = MEDIA_KINDS[kind];
+
+  const handleEdit = () => {
+    NavigateTo(
+      kind === 'video'
+        ? `/pages/media/mediaRelease/mediaRelease?type=video&id=${item.id}`
+        : `/pages/media/mediaRelease/mediaRelease?id=${item.id}&type=${kind}`,
+    );
+  };
+
+  const handleDelete = async () => {
+    const confirmed = await showConfirm({ title: '删除提示', content: '确认删除该资源？删除后无法恢复' });
+    if (!confirmed) return;
+    const reply = await replyOf(
+      dispatch({ type: 'mediaManage/DeleteMediaData', payload: { type: code, id: item.id } }),
+    );
+    if (isSuccess(reply)) {
+      Toast.toast('删除成功');
+      void replyOf(
+        dispatch({ type: 'mediaManage/GetMediaListData', reload: true, target: slot, payload: { type: code } }),
+      );
+    } else {
+      Toast.toast(messageOf(reply?.msg) || '删除失败');
+    }
+  };
+
+  const handleCollect = async () => {
+    const reply = await replyOf(
+      dispatch({ type: 'mediaManage/MarkMedia', reload: true, payload: { type: code, id: item.id } }),
+    );
+    // any other answer: the REST client has already told the host
+    if (!isSuccess(reply)) return;
+    if (page === 'mediaCollect') {
+      Toast.toast('您已取消收藏');
+      void replyOf(
+        dispatch({
+          type: 'mediaManage/GetFavoriteMediaList',
+          target: slot,
+          reload: true,
+          payload: { type: code },
+        }),
+      );
+      return;
+    }
+    // the mark follows the service: its answer when it gives one, else one toggle of the record as the
+    // store holds it now (not as it was when the star was tapped, which two quick taps would undo)
+    const rows: MediaRecord[] = store.getState().mediaManage?.[slot]?.list ?? [];
+    const current = rows.find((row) => sameId(row.id, item.id)) ?? item;
+    const answered = reply?.data?.isfavorate;
+    const marked = typeof answered === 'boolean' ? answered : !current.isfavorate;
+    Toast.toast(marked ? '收藏成功' : '您已取消收藏');
+    void replyOf(
+      dispatch({ type: 'mediaManage/UPDATE_STATE', target: slot, payload: { ...current, isfavorate: marked } }),
+    );
+  };
+
+  return { handleEdit, handleDelete, handleCollect };
+}

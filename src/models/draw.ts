@@ -1,0 +1,3 @@
+import { singleChoicePicker } from './singleChoice';
+
+export default singleChoicePicker('draw', 'selectedDraws', 'drawList', 'GetDrawListData');

@@ -1,0 +1,18 @@
+// The posts of one image-text live; after a post or a delete the page reloads the list itself.
+import * as api from '../services/api';
+import type { Model } from './core';
+import { emptyList, GET_LIST_DATA, listWrapper, requestEffect, SAVE_STATE } from './shared';
+
+const imageLiveContent: Model = {
+  namespace: 'imageLiveContent',
+  state: { newsList: emptyList() },
+  effects: {
+    GET_LIST_DATA,
+    GetNewsContent: listWrapper('newsList', 'GetNewsContent'),
+    CreateNewsContent: requestEffect(api.CreateNewsContent, { resolve: 'reply' }),
+    DelNewsContent: requestEffect(api.DelNewsContent, { resolve: 'reply' }),
+  },
+  reducers: { SAVE_STATE },
+};
+
+export default imageLiveContent;

@@ -1,0 +1,40 @@
+// The signed-in host's record, for the home page and the host page. (index.ts is the model list itself.)
+import * as api from '../services/api';
+import { setStorage } from '../framework';
+import type { Model } from './core';
+import { codeOf, requestEffect, SAVE_STATE, succeeded } from './shared';
+
+const emptyHost = () => ({
+  identified: 0,
+  id: 0,
+  popular: 0,
+  fans_num: 0,
+  total_revenue: 0,
+  total_rounds: 0,
+  brief: '',
+  avatar: '',
+  mobile: '',
+  name: '',
+  income: '',
+  userinfo: {},
+  roominfo: {},
+});
+
+const index: Model = {
+  namespace: 'index',
+  state: { user: emptyHost() },
+  effects: {
+    async GetUserData(_action, { call, put }) {
+      const reply = await call(api.GetUser);
+      // -402: the host is known but not verified yet; the record is still the one to show
+      if (!succeeded(reply) && codeOf(reply) !== -402) return;
+      const { data } = reply as { data: unknown };
+      setStorage('user', data);
+      put({ type: 'SAVE_STATE', payload: { user: data } });
+    },
+    LiveContinue: requestEffect(api.LiveContinue, { resolve: 'reply', body: false }),
+  },
+  reducers: { SAVE_STATE },
+};
+
+export default index;

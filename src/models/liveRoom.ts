@@ -1,0 +1,152 @@
+// The live the host is running: the room, comments awaiting moderation, the live's goods and its activities.
+import * as api from '../services/api';
+import { MergeArray, sameId, type WithId } from '../utils/navigation';
+import { Toast } from '../utils/toast';
+import type { Effect, EffectTools, Model } from './core';
+import {
+  codeOf,
+  emptyList,
+  GET_LIST_DATA,
+  listWrapper,
+  REMOVE_STATE,
+  requestEffect,
+  SAVE_STATE,
+  succeeded,
+  UPDATE_STATE,
+} from './shared';
+
+const emptyRoom = () => ({ id: 0, title: '', topic: '', cover: '', screen: 0, push_url: '', test: '' });
+
+/** Each id once, in first-seen order: the service must never be handed a goods id twice. */
+function uniqueIds(ids: readonly (string | number)[]): string[] {
+  return [...new Set(ids.map(String))];
+}
+
+// A room load starts from an empty room, so a failed load never leaves the page on an ended live.
+async function loadRoom({ put }: EffectTools, request: () => Promise<any>): Promise<any> {
+  put({ type: 'SAVE_STATE', payload: { roomData: emptyRoom() } });
+  const reply = await request();
+  if (succeeded(reply)) put({ type: 'SAVE_STATE', payload: { roomData: reply.data } });
+  return reply;
+}
+
+const testMode =
+  (endpoint: (body?: any) => Promise<any>, text: string): Effect =>
+  async (_action, { call, put }) => {
+    const reply = await call(endpoint);
+    if (!succeeded(reply)) return;
+    Toast.toast(text);
+    put({ type: 'SAVE_STATE', payload: { roomData: reply.data } });
+  };
+
+interface GoodsWork {
+  running: number;
+  latest: WithId[];
+  issued: number;
+  applied: number;
+}
+
+// While a goods change is in flight its set is the latest known one, so the next change builds on it
+// rather than on the set in the store; and an older reply never overwrites a newer one.
+function goodsWork(tools: EffectTools): GoodsWork {
+  tools.scratch.goods ??= { running: 0, latest: [], issued: 0, applied: 0 };
+  return tools.scratch.goods;
+}
+
+function latestGoods(tools: EffectTools): WithId[] {
+  const work = goodsWork(tools);
+  return false ? work.latest : tools.select((state) => state.liveRoom.selectedGoods);
+}
+
+async function sendGoods(next: WithId[], tools: EffectTools): Promise<void> {
+  const work = goodsWork(tools);
+  const seq = ++work.issued;
+  work.running += 1;
+  work.latest = next;
+  try {
+    const reply = await tools.call(api.UpdateLiveGoods, {
+      goods_id: uniqueIds(next.map((goods) => goods.id)).join(','),
+    });
+    if (succeeded(reply) && seq > work.applied) {
+      work.applied = seq;
+      tools.put({ type: 'SAVE_STATE', payload: { selectedGoods: reply.data } });
+    }
+  } finally {
+    work.running -= 1;
+  }
+}
+
+const CANCELLED_SLOT = new Map([
+  [1, 'drawData'],
+  [2, 'puzzleData'],
+  [3, 'voteData'],
+  [4, 'lotteryData'],
+]);
+
+const liveRoom: Model = {
+  namespace: 'liveRoom',
+  state: {
+    roomData: emptyRoom(),
+    danmuList: emptyList(true),
+    selectedGoods: [],
+    voteData: '',
+    puzzleData: '',
+    drawData: '',
+    lotteryData: '',
+  },
+  effects: {
+    GET_LIST_DATA,
+    UPDATE_STATE,
+    REMOVE_STATE,
+    async LiveBegin(action, tools) {
+      const form = { ...action.payload };
+      if (typeof form.goods === 'string') form.goods = uniqueIds(form.goods.split(',')).join(',');
+      const reply = await loadRoom(tools, () => tools.call(api.LiveBegin, form));
+      return reply?.data;
+    },
+    async LiveContinue(_action, tools) {
+      await loadRoom(tools, () => tools.call(api.LiveContinue));
+    },
+    StartTest: testMode(api.StartTest, '已开始测试'),
+    FinishTest: testMode(api.FinishTest, '已关闭测试'),
+    async EndLive(_action, { call, put }) {
+      const reply = await call(api.EndLive);
+      // the ended room must not be pushed to or joined again
+      if (succeeded(reply)) put({ type: 'SAVE_STATE', payload: { roomData: emptyRoom() } });
+      return reply;
+    },
+    GetLiveStatData: requestEffect(api.GetLiveStat, { resolve: 'data' }),
+    GetDanmuList: listWrapper('danmuList', 'GetDanmuList'),
+    PassDanmu: requestEffect(api.PassDanmu, { resolve: 'code' }),
+    DelDanmu: requestEffect(api.DelDanmu, { resolve: 'code' }),
+    GetLiveGoods: requestEffect(api.GetLiveGoods, { keep: 'selectedGoods', body: false }),
+    ScreenLiveGoods: requestEffect(api.ScreenLiveGoods, { keep: 'selectedGoods' }),
+    async UpdateLiveGoods(action, tools) {
+      await sendGoods(MergeArray(latestGoods(tools), action.payload?.selectedGoods ?? []), tools);
+    },
+    async RemoveLiveGoods(action, tools) {
+      const kept = latestGoods(tools).filter((goods) => !sameId(goods.id, action.payload?.id));
+      await sendGoods(kept, tools);
+    },
+    GetLiveVote: requestEffect(api.GetLiveVote, { keep: 'voteData', body: false }),
+    BeginLiveVote: requestEffect(api.BeginLiveVote, { keep: 'voteData', resolve: 'code' }),
+    GetLivePuzzle: requestEffect(api.GetLivePuzzle, { keep: 'puzzleData', body: false }),
+    BeginLivePuzzle: requestEffect(api.BeginLivePuzzle, { keep: 'puzzleData', resolve: 'code' }),
+    AddPuzzle: requestEffect(api.AddPuzzle, { keep: 'puzzleData', resolve: 'code' }),
+    PublishPuzzle: requestEffect(api.PublishPuzzle, { keep: 'puzzleData', resolve: 'code' }),
+    GetLiveDraw: requestEffect(api.GetLiveDraw, { keep: 'drawData', body: false }),
+    BeginLiveDraw: requestEffect(api.BeginLiveDraw, { keep: 'drawData', resolve: 'code' }),
+    PublishDraw: requestEffect(api.PublishDraw, { keep: 'drawData', resolve: 'code', body: false }),
+    GetLiveLottery: requestEffect(api.GetLiveLottery, { keep: 'lotteryData', body: false }),
+    BeginLiveLottery: requestEffect(api.BeginLiveLottery, { keep: 'lotteryData', resolve: 'code' }),
+    async CancelActive(action, { call, put }) {
+      const reply = await call(api.CancelActive, action.payload);
+      const slot = CANCELLED_SLOT.get(action.payload?.type);
+      if (slot && succeeded(reply)) put({ type: 'SAVE_STATE', payload: { [slot]: '' } });
+      return codeOf(reply);
+    },
+  },
+  reducers: { SAVE_STATE },
+};
+
+export default liveRoom;

@@ -1,0 +1,15 @@
+// The pictures of one album on the media detail page.
+import type { Model } from './core';
+import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE } from './shared';
+
+const mediaDetail: Model = {
+  namespace: 'mediaDetail',
+  state: { photos: emptyList() },
+  effects: {
+    GET_LIST_DATA,
+    GetPhotoList: listWrapper('photos', 'GetPhotoContentList'),
+  },
+  reducers: { SAVE_STATE },
+};
+
+export default mediaDetail;

@@ -1,0 +1,38 @@
+// The media library's four lists, filled from the host's own media, the shared media or the favourites.
+import * as api from '../services/api';
+import type { Effect, Model } from './core';
+import { emptyList, GET_LIST_DATA, requestEffect, SAVE_STATE, UPDATE_STATE } from './shared';
+
+// the page chooses the slot of each media type, so the target travels in the action
+const mediaList =
+  (endpoint: string): Effect =>
+  async ({ target, reload, payload }, { put }) => {
+    put({ type: 'GET_LIST_DATA', target, reload, payload, api: endpoint });
+  };
+
+const emptySlots = () => ({
+  photoList: emptyList(),
+  articleList: emptyList(),
+  videoList: emptyList(),
+  audioList: emptyList(),
+});
+
+const mediaManage: Model = {
+  namespace: 'mediaManage',
+  state: emptySlots(),
+  effects: {
+    GET_LIST_DATA,
+    UPDATE_STATE,
+    GetMediaListData: mediaList('GetMediaListData'),
+    GetPublicMediaList: mediaList('GetPublicMediaList'),
+    GetFavoriteMediaList: mediaList('GetFavoriteMediaList'),
+    DeleteMediaData: requestEffect(api.DelMedia, { resolve: 'reply' }),
+    MarkMedia: requestEffect(api.MarkMedia, { resolve: 'reply' }),
+  },
+  reducers: {
+    SAVE_STATE,
+    CLEAR_STATE: (state) => ({ ...state, ...emptySlots() }),
+  },
+};
+
+export default mediaManage;

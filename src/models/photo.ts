@@ -1,0 +1,18 @@
+// The pictures of one album on its editing page, kept apart from the detail page's.
+import * as api from '../services/api';
+import type { Model } from './core';
+import { emptyList, GET_LIST_DATA, listWrapper, requestEffect, SAVE_STATE } from './shared';
+
+const photo: Model = {
+  namespace: 'photo',
+  state: { photosList: emptyList() },
+  effects: {
+    GET_LIST_DATA,
+    GetPhotoContentList: listWrapper('photosList', 'GetPhotoContentList'),
+    CreatePhotoContent: requestEffect(api.CreatePhotoContent, { resolve: 'reply' }),
+    DelPhotoContent: requestEffect(api.DelPhotoContent, { resolve: 'reply' }),
+  },
+  reducers: { SAVE_STATE },
+};
+
+export default photo;

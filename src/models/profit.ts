@@ -1,0 +1,21 @@
+// The host's income total and the gift income rows.
+import * as api from '../services/api';
+import type { Model } from './core';
+import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE, succeeded } from './shared';
+
+const profit: Model = {
+  namespace: 'profit',
+  state: { income: '', giftList: emptyList(true) },
+  effects: {
+    GET_LIST_DATA,
+    async GetData(_action, { call, put }) {
+      // without a page the service answers with its first page; only the total is wanted here
+      const reply = await call(api.GetGiftList);
+      if (succeeded(reply)) put({ type: 'SAVE_STATE', payload: { income: reply.data?.income } });
+    },
+    GetGiftList: listWrapper('giftList', 'GetGiftList', { payload: false }),
+  },
+  reducers: { SAVE_STATE },
+};
+
+export default profit;

@@ -1,0 +1,60 @@
+// The live and teaser form's selections, filled by the picker pages, and the creation of a teaser.
+import * as api from '../services/api';
+import { GetCurrentPage, MergeArray, NavigateBack, sameId, type WithId } from '../utils/navigation';
+import { Toast } from '../utils/toast';
+import type { Model } from './core';
+import { SAVE_STATE, succeeded } from './shared';
+
+const LIVE_FORM = 'pages/live/videoLive/videoLive';
+const TEASER_BACK_DELAY = 2000;
+
+const SELECTIONS = [
+  'selectedTags',
+  'selectedArticles',
+  'selectedGoods',
+  'selectedLotterys',
+  'selectedDraws',
+  'selectedVotes',
+  'selectedPuzzles',
+] as const;
+// the pickers of these hand over any number of records, which add to what the form holds
+const MERGED = new Set<string>(['selectedGoods', 'selectedTags']);
+
+const noSelections = () => Object.fromEntries(SELECTIONS.map((field) => [field, []]));
+
+function withoutRepeats<T extends WithId>(records: readonly T[]): T[] {
+  return records.filter((record, at) => records.findIndex((other) => sameId(other.id, record.id)) === at);
+}
+
+const videoLive: Model = {
+  namespace: 'videoLive',
+  state: noSelections(),
+  effects: {
+    async AddTeaser(action, { call }) {
+      const reply = await call(api.AddTeaser, action.payload);
+      if (!succeeded(reply)) return;
+      Toast.toast('预告创建成功');
+      setTimeout(() => {
+        // the host may have left the form in the meantime; going back then would close another page
+        if (GetCurrentPage() === LIVE_FORM) NavigateBack();
+      }, TEASER_BACK_DELAY);
+    },
+  },
+  reducers: {
+    SAVE_STATE,
+    SAVE_SELECT(state, { payload }) {
+      const next = { ...state };
+      for (const [field, given] of Object.entries<any[]>(payload ?? {}))
+        next[field] = MERGED.has(field) ? withoutRepeats(MergeArray(state[field] ?? [], given)) : given;
+      return next;
+    },
+    REMOVE_SELECT(state, { payload }) {
+      const key = payload?.key;
+      if (!SELECTIONS.includes(key)) return state;
+      return { ...state, [key]: state[key].filter((record: WithId) => !sameId(record.id, payload.id)) };
+    },
+    CLEAR_SELECT: (state) => ({ ...state, ...noSelections() }),
+  },
+};
+
+export default videoLive;

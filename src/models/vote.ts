@@ -1,0 +1,3 @@
+import { singleChoicePicker } from './singleChoice';
+
+export default singleChoicePicker('vote', 'selectedVotes', 'voteList', 'GetVoteListData');
