@@ -58,5 +58,13 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  server: { port: 5173 },
+  // `npm run dev` talks to a sandbox started with `npm run sandbox` on port 8080
+  server: {
+    port: 5173,
+    proxy: Object.fromEntries(
+      ['/api', '/mqtt', '/__bridge', '/__map', '/__assets', '/__uploads', '/__stream', '/__sandbox'].map(
+        (path) => [path, { target: 'http://localhost:8080', ws: path === '/mqtt' }],
+      ),
+    ),
+  },
 }));

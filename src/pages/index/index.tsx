@@ -114,10 +114,17 @@ export default function Index() {
                 onClick={() => onClickMenu({ path: LIVE_ROOM, image: 'camera', value: '' })}
               />
               <div className={styles.bannerButtons}>
-                <Button size="mini" color="primary" onClick={() => NavigateTo(withPopHint('/pages/user/share/share'))}>
+                <Button
+                  size="mini"
+                  color="primary"
+                  onClick={() => NavigateTo(withPopHint('/pages/user/share/share'))}
+                >
                   推广
                 </Button>
-                <Button size="mini" onClick={() => onClickMenu({ path: LIVE_ROOM, image: 'camera', value: '' })}>
+                <Button
+                  size="mini"
+                  onClick={() => onClickMenu({ path: LIVE_ROOM, image: 'camera', value: '' })}
+                >
                   {room.button}
                 </Button>
               </div>

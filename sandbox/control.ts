@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import { API_BASE, type Body, type Fault, type World } from './api';
+import { roomTopic, type Broker } from './broker';
+import type { UploadRecord } from './uploads';
+
+const optionalNumber = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+// Accepts "/liveapp/user", "liveapp/user" or the full "/api/v1/liveapp/user".
+function endpointPath(value: unknown): string | null {
+  if (typeof value !== 'string' || !value.trim()) return null;
+  let path = value.trim().startsWith('/') ? value.trim() : `/${value.trim()}`;
+  if (path.startsWith(`${API_BASE}/`)) path = path.slice(API_BASE.length);
+  return path;
+}
+
+// The test control surface: only registered when the sandbox is started with control on.
+export function registerControl(
+  app: FastifyInstance,
+  world: World,
+  options: { reset: () => void; broker: Broker; uploads: UploadRecord[] },
+) {
+  app.post('/__sandbox/fault', async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const path = endpointPath(body.path);
+    const status = optionalNumber(body.status);
+    const code = optionalNumber(body.code);
+    const delayMs = optionalNumber(body.delayMs);
+    const times = optionalNumber(body.times) ?? 1;
+    if (!path) return reply.code(400).send({ error: 'path is required' });
+    if (status !== undefined && (status < 100 || status > 599)) {
+      return reply.code(400).send({ error: 'status must be an HTTP status' });
+    }
+    if (status === undefined && code === undefined && !delayMs) {
+      return reply.code(400).send({ error: 'give status, code or delayMs' });
+    }
+    if (times < 1) return reply.code(400).send({ error: 'times must be 1 or more' });
+    const fault: Fault = {
+      path,
+      status,
+      code,
+      msg: typeof body.msg === 'string' ? body.msg : undefined,
+      delayMs,
+      remaining: Math.floor(times),
+    };
+    world.faults.push(fault);
+    return { ok: true, fault };
+  });
+
+  app.post('/__sandbox/reset', async () => {
+    options.reset();
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/chat', async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const roomId = body.roomId;
+    if (!(typeof roomId === 'number' || (typeof roomId === 'string' && /^\d+$/.test(roomId)))) {
+      return reply.code(400).send({ error: 'roomId must be a room number' });
+    }
+    if (body.envelope === undefined) return reply.code(400).send({ error: 'envelope is required' });
+    // a text goes out as it is, so tests can also send payloads that are not JSON
+    const payload = typeof body.envelope === 'string' ? body.envelope : JSON.stringify(body.envelope);
+    const topic = roomTopic(roomId);
+    await options.broker.publish(topic, payload);
+    return { ok: true, topic };
+  });
+
+  app.get('/__sandbox/uploads', async () => options.uploads);
+}

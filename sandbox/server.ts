@@ -1,0 +1,129 @@
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import { createApi, type World } from './api';
+import { createBroker } from './broker';
+import { registerControl } from './control';
+import { createSeed } from './seed';
+import { registerStandins } from './standins';
+import { UPLOAD_LIMIT_BYTES, registerUploads, type UploadRecord } from './uploads';
+import { registerAccountRoutes } from './routes/account';
+import { registerActivityRoutes } from './routes/activities';
+import { registerEarningsRoutes } from './routes/earnings';
+import { registerGoodsRoutes } from './routes/goods';
+import { registerLiveRoutes } from './routes/live';
+import { registerMediaRoutes } from './routes/media';
+
+export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  // the built app; relative to the project root
+  distDir?: string;
+  // the test control surface under /__sandbox
+  control?: boolean;
+  mqttUsername?: string;
+  mqttPassword?: string;
+  // one line per request (method, path, status, time); never bodies, so no secrets
+  log?: boolean;
+  onSmsCode?: (event: { mobile: string; type: number; code: string }) => void;
+}
+
+export interface Sandbox {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const host = opts.host ?? 'localhost';
+  const distDir = resolve(PROJECT_ROOT, opts.distDir ?? 'dist');
+  const uploadDir = await mkdtemp(join(tmpdir(), 'corvane-sandbox-'));
+  const uploads: UploadRecord[] = [];
+  const world: World = {
+    store: createSeed(),
+    sessions: new Map(),
+    faults: [],
+    onSmsCode: opts.onSmsCode ?? (() => {}),
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
+  // the app may post an empty body; read it as {}
+  const parseJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
+    if (!String(raw).trim()) return done(null, {});
+    return parseJson(request, String(raw), done);
+  });
+  await app.register(fastifyWebsocket);
+  await app.register(fastifyMultipart, {
+    throwFileSizeLimit: false,
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 4, fields: 16 },
+  });
+
+  if (opts.log) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      console.log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  const broker = await createBroker(app, {
+    username: opts.mqttUsername ?? 'sandbox-host',
+    password: opts.mqttPassword ?? 'sandbox-pass',
+  });
+
+  const api = createApi(app, world);
+  registerAccountRoutes(api);
+  registerLiveRoutes(api);
+  registerGoodsRoutes(api);
+  registerActivityRoutes(api);
+  registerMediaRoutes(api);
+  registerEarningsRoutes(api);
+  registerUploads(app, world, uploadDir, uploads);
+  registerStandins(app);
+
+  if (opts.control) {
+    registerControl(app, world, {
+      broker,
+      uploads,
+      reset: () => {
+        world.store = createSeed();
+        world.faults.length = 0;
+        uploads.length = 0;
+      },
+    });
+  }
+
+  await app.register(fastifyStatic, { root: uploadDir, prefix: '/__uploads/', decorateReply: false });
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send(`没有找到构建好的页面（${distDir}）。请先运行 npm run build，再启动沙盒。\n`),
+    );
+  }
+
+  await app.listen({ port: opts.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    async close() {
+      await app.close();
+      await broker.close();
+      await rm(uploadDir, { recursive: true, force: true });
+    },
+  };
+}
