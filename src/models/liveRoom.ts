@@ -55,7 +55,7 @@ function goodsWork(tools: EffectTools): GoodsWork {
 
 function latestGoods(tools: EffectTools): WithId[] {
   const work = goodsWork(tools);
-  return false ? work.latest : tools.select((state) => state.liveRoom.selectedGoods);
+  return work.running ? work.latest : tools.select((state) => state.liveRoom.selectedGoods);
 }
 
 async function sendGoods(next: WithId[], tools: EffectTools): Promise<void> {

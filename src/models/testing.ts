@@ -8,7 +8,19 @@ import { GET_BASE_URL } from '../utils/env';
 import { createApp, type Action } from './core';
 import { MODELS } from './index';
 
+/**
+ * A new store on the real models and endpoints. Requests that no test answers are recorded too (and answered
+ * 404), so a check that nothing was sent cannot pass by accident; answers given after this call win over it.
+ */
 export function freshStore() {
+  server.use(
+    http.post(`${GET_BASE_URL()}/*`, async ({ request }) => {
+      const text = await request.text();
+      const path = new URL(request.url).href.slice(GET_BASE_URL().length);
+      received.push({ path, body: text ? JSON.parse(text) : undefined, headers: {} });
+      return HttpResponse.json({}, { status: 404 });
+    }),
+  );
   const app = createApp({ models: MODELS, endpoints: ENDPOINTS });
   const store = app.getStore();
   return {

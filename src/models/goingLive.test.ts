@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as framework from '../framework';
+import { answer, listPage } from '../test/server';
+import {
+  casesByOutcome,
+  checkEffect,
+  checkList,
+  freshStore,
+  listsByOutcome,
+  OUTCOMES,
+  sent,
+  settled,
+} from './testing';
+
+vi.mock('../framework', async (original) => ({
+  ...(await original<typeof import('../framework')>()),
+  showToast: vi.fn(),
+  navigateBack: vi.fn(),
+  getCurrentPages: vi.fn(() => []),
+}));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const TEASER = {
+  title: '明晚预告',
+  startTime: '2024-05-02 20:00:00',
+  endTime: '2024-05-02 22:00:00',
+  goods: '1,2',
+  tags: '3',
+};
+const rec = (id: number | string, kind = 'r') => ({ id, title: `${kind}${id}` });
+
+describe('videoLive/AddTeaser', () => {
+  it.each(
+    casesByOutcome([
+      {
+        type: 'videoLive/AddTeaser',
+        payload: TEASER,
+        path: '/liveapp/teaseradd',
+        body: TEASER,
+        resolves: 'nothing',
+        toast: '预告创建成功',
+      },
+    ]),
+  )('with $outcome.outcome', ({ outcome, ...c }) => checkEffect(c, outcome));
+
+  it.each([
+    ...OUTCOMES.map(({ outcome, ok, status, reply }) => ({
+      name: `${outcome}, the form still on top`,
+      top: 'pages/live/videoLive/videoLive',
+      status,
+      reply: reply(null),
+      back: ok,
+    })),
+    {
+      name: 'code 1, the host has left the form',
+      top: 'pages/live/startLive/startLive',
+      status: 200,
+      reply: { code: 1, data: null },
+      back: false,
+    },
+  ])('$name: goes back after 2000 ms: $back', async ({ top, status, reply, back }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.mocked(framework.getCurrentPages).mockReturnValue([
+        { route: 'pages/live/startLive/startLive' },
+        { route: top },
+      ] as never);
+      const { dispatch } = freshStore();
+      answer('/liveapp/teaseradd', reply, status);
+      await dispatch({ type: 'videoLive/AddTeaser', payload: TEASER });
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(framework.navigateBack).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(vi.mocked(framework.navigateBack).mock.calls).toEqual(back ? [[1]] : []);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('videoLive selections', () => {
+  it.each([
+    {
+      name: 'goods merge by id after those chosen',
+      before: { selectedGoods: [rec(2), rec(3)] },
+      payload: { selectedGoods: [rec(1), rec(2)] },
+      after: { selectedGoods: [rec(2), rec(3), rec(1)] },
+    },
+    {
+      name: 'tags merge with ids compared loosely',
+      before: { selectedTags: [rec('7', 't')] },
+      payload: { selectedTags: [rec(7, 't'), rec(8, 't')] },
+      after: { selectedTags: [rec('7', 't'), rec(8, 't')] },
+    },
+    {
+      name: 'a hand-over with repeats adds each goods once',
+      before: {},
+      payload: { selectedGoods: [rec(1), rec(1), rec(5)] },
+      after: { selectedGoods: [rec(1), rec(5)] },
+    },
+    {
+      name: 'an activity replaces the one chosen',
+      before: { selectedDraws: [rec(4, 'd')] },
+      payload: { selectedDraws: [rec(9, 'd')] },
+      after: { selectedDraws: [rec(9, 'd')] },
+    },
+    {
+      name: 'several fields at once, the others untouched',
+      before: { selectedGoods: [rec(1)], selectedVotes: [rec(1, 'v')], selectedArticles: [rec(6, 'a')] },
+      payload: { selectedGoods: [rec(3)], selectedVotes: [rec(2, 'v')] },
+      after: {
+        selectedGoods: [rec(1), rec(3)],
+        selectedVotes: [rec(2, 'v')],
+        selectedArticles: [rec(6, 'a')],
+      },
+    },
+  ])('SAVE_SELECT: $name', ({ before, payload, after }) => {
+    const { dispatch, state, seed } = freshStore();
+    seed('videoLive', before);
+    const untouched = state().videoLive;
+    dispatch({ type: 'videoLive/SAVE_SELECT', payload });
+    expect(state().videoLive).toEqual({ ...untouched, ...after });
+  });
+
+  it.each([
+    ['a text id removes the number id', { id: '7', key: 'selectedTags' }, [rec(8, 't')]],
+    ['an id not chosen changes nothing', { id: 9, key: 'selectedTags' }, [rec(7, 't'), rec(8, 't')]],
+    ['a key that is no selection changes nothing', { id: 7, key: 'constructor' }, [rec(7, 't'), rec(8, 't')]],
+  ])('REMOVE_SELECT: %s', (_name, payload, tags) => {
+    const { dispatch, state, seed } = freshStore();
+    seed('videoLive', { selectedTags: [rec(7, 't'), rec(8, 't')], selectedGoods: [rec(7)] });
+    dispatch({ type: 'videoLive/REMOVE_SELECT', payload });
+    expect(state().videoLive.selectedTags).toEqual(tags);
+    expect(state().videoLive.selectedGoods).toEqual([rec(7)]);
+  });
+
+  it('CLEAR_SELECT empties all seven selections', () => {
+    const { dispatch, state, seed } = freshStore();
+    const fields = [
+      'selectedTags',
+      'selectedArticles',
+      'selectedGoods',
+      'selectedLotterys',
+      'selectedDraws',
+      'selectedVotes',
+      'selectedPuzzles',
+    ];
+    seed('videoLive', Object.fromEntries(fields.map((field, at) => [field, [rec(at)]])));
+    dispatch({ type: 'videoLive/CLEAR_SELECT' });
+    expect(state().videoLive).toEqual(Object.fromEntries(fields.map((field) => [field, []])));
+  });
+});
+
+describe('lists', () => {
+  it.each(
+    listsByOutcome([
+      {
+        type: 'startLive/GetTeaserListData',
+        action: { reload: true, payload: { status: 1 } },
+        path: '/liveapp/teaserlist',
+        body: { page: 1 },
+        slot: 'teaserList',
+      },
+      ...(
+        [
+          [1, 'teaserList'],
+          [2, 'liveList'],
+          [3, 'endList'],
+          [0, 'cancelList'],
+        ] as const
+      ).map(([status, slot]) => ({
+        type: 'allLive/GetLiveList',
+        action: { reload: true, payload: { status } },
+        path: '/liveapp/livelist',
+        body: { page: 1, status },
+        slot,
+      })),
+    ]),
+  )('$type $body with $outcome.outcome', ({ outcome, ...c }) => checkList(c, outcome));
+
+  it('startLive/GetTeaserListData always loads the page after the current one; emptied first, page 1', async () => {
+    const { dispatch, state, seed } = freshStore();
+    seed('startLive', { teaserList: { currentPage: 1, totalPage: 3, total: 5, list: [rec(1)] } });
+    answer('/liveapp/teaserlist', (body: { page: number }) =>
+      listPage([rec(body.page * 10)], body.page, 3, 5),
+    );
+    await dispatch({ type: 'startLive/GetTeaserListData', reload: true });
+    await settled(state);
+    expect(state().startLive.teaserList.list).toEqual([rec(1), rec(20)]);
+    seed('startLive', { teaserList: { currentPage: 0, totalPage: 1, total: 0, list: [] } });
+    await dispatch({ type: 'startLive/GetTeaserListData' });
+    await settled(state);
+    expect(state().startLive.teaserList).toEqual({ currentPage: 1, totalPage: 3, total: 5, list: [rec(10)] });
+    expect(sent().map(({ body }) => body)).toEqual([{ page: 2 }, { page: 1 }]);
+  });
+
+  it('allLive/GetLiveList with a text status requests nothing', async () => {
+    const { dispatch, state } = freshStore();
+    const before = state().allLive;
+    await expect(
+      dispatch({ type: 'allLive/GetLiveList', reload: true, payload: { status: '1' } }),
+    ).resolves.toBeUndefined();
+    await settled(state);
+    expect(sent()).toEqual([]);
+    expect(state().allLive).toBe(before);
+  });
+
+  it('allLive/CLEAR_STATE empties the four lists', () => {
+    const { dispatch, state, seed } = freshStore();
+    const full = { currentPage: 2, totalPage: 2, list: [rec(1)] };
+    seed('allLive', { teaserList: full, liveList: full, endList: full, cancelList: full });
+    dispatch({ type: 'allLive/CLEAR_STATE' });
+    const empty = { currentPage: 0, totalPage: 1, list: [] };
+    expect(state().allLive).toEqual({
+      teaserList: empty,
+      liveList: empty,
+      endList: empty,
+      cancelList: empty,
+    });
+  });
+});
+
+it('liveResult/GetResult keeps the figures it is given and leaves the others, with no request', async () => {
+  const { dispatch, state, seed } = freshStore();
+  const nines = {
+    chats: '9',
+    gifts: '9',
+    income: '9',
+    likes: '9',
+    members: '9',
+    online_max: '9',
+    online_now: '9',
+    visits: '9',
+  };
+  seed('liveResult', { ...nines, title: '上一场', total_time: 99 });
+  await expect(
+    dispatch({ type: 'liveResult/GetResult', payload: { title: 'T', likes: '5' } }),
+  ).resolves.toBeUndefined();
+  expect(state().liveResult).toEqual({ ...nines, likes: '5', title: 'T', total_time: 99 });
+  expect(sent()).toEqual([]);
+});

@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { casesByOutcome, checkEffect, checkList, freshStore, listsByOutcome, type ListCase } from './testing';
+
+vi.mock('../framework', async (original) => ({
+  ...(await original<typeof import('../framework')>()),
+  showToast: vi.fn(),
+}));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const rec = (id: number | string) => ({ id, title: `记录${id}` });
+
+const PICKERS = [
+  ['article', 'selectedArticles', 'articleList', 'GetArticleListData', '/liveapp/articlelist'],
+  ['puzzle', 'selectedPuzzles', 'puzzleList', 'GetPuzzleListData', '/liveapp/puzzlelist'],
+  ['lottery', 'selectedLotterys', 'lotteryList', 'GetLotteryListData', '/liveapp/lotterylist'],
+  ['draw', 'selectedDraws', 'drawList', 'GetDrawListData', '/liveapp/drawlist'],
+  ['vote', 'selectedVotes', 'voteList', 'GetVoteListData', '/liveapp/votelist'],
+] as const;
+
+const LISTS: ListCase[] = [
+  // the pickers send no payload of their own
+  ...PICKERS.map(([ns, , slot, api, path]) => ({
+    type: `${ns}/${api}`,
+    action: { reload: true, payload: { search: 'x' } },
+    path,
+    body: { page: 1 },
+    slot,
+  })),
+  {
+    type: 'goods/GetGoodsListData',
+    action: { reload: true, payload: { search: 'tea' } },
+    path: '/liveapp/goodslist',
+    body: { page: 1, search: 'tea' },
+    slot: 'goodsList',
+  },
+  {
+    type: 'goods/GetGoodsListData',
+    action: { reload: true },
+    path: '/liveapp/goodslist',
+    body: { page: 1 },
+    slot: 'goodsList',
+  },
+  ...(
+    [
+      ['GetVoteResult', '/liveapp/voteresult'],
+      ['GetLotteryResult', '/liveapp/lotteryresult'],
+      ['GetPuzzleResult', '/liveapp/puzzleresult'],
+      ['GetDrawResult', '/liveapp/drawresult'],
+    ] as const
+  ).map(([api, path]) => ({
+    type: 'activityResult/GetResultData',
+    action: { reload: true, payload: { id: 8, api } },
+    path,
+    body: { page: 1, hid: 8 },
+    slot: 'result',
+  })),
+];
+
+describe('lists', () => {
+  it.each(listsByOutcome(LISTS))('$type $path $body with $outcome.outcome', ({ outcome, ...c }) =>
+    checkList(c, outcome),
+  );
+});
+
+describe('effects', () => {
+  it.each(
+    casesByOutcome([
+      {
+        type: 'goodsEntry/GetGoodsSpider',
+        payload: { url: 'https://shop.example/item/1' },
+        path: '/liveapp/getgoods',
+        body: { url: 'https://shop.example/item/1' },
+        data: {
+          cover: 'https://c/1.jpg',
+          desc: '好茶',
+          price: '9.90',
+          link: 'https://shop.example/item/1',
+          title: '茶',
+        },
+        resolves: 'data',
+      },
+      {
+        type: 'goodsEntry/AddGoodsData',
+        payload: {
+          pic: 'https://c/1.jpg',
+          description: '好茶',
+          tags: '3',
+          url: 'https://s/1',
+          title: '茶',
+          price: '9.90',
+        },
+        path: '/liveapp/addgoods',
+        body: {
+          pic: 'https://c/1.jpg',
+          description: '好茶',
+          tags: '3',
+          url: 'https://s/1',
+          title: '茶',
+          price: '9.90',
+        },
+        resolves: 'reply',
+      },
+      {
+        type: 'tags/GetTagListData',
+        path: '/liveapp/taglist',
+        body: {},
+        data: [rec(1), rec(2)],
+        seed: { tagList: [rec(0)] },
+        keeps: (data) => ({ tagList: data }),
+        resolves: 'nothing',
+      },
+    ]),
+  )('$type with $outcome.outcome', ({ outcome, ...c }) => checkEffect(c, outcome));
+});
+
+describe('single-choice pickers', () => {
+  it.each(PICKERS)('%s: a second choice replaces the first; CLEAR_STATE empties it', (ns, choice, slot) => {
+    const { dispatch, state } = freshStore();
+    dispatch({ type: `${ns}/ChangeSelect`, payload: { item: rec(1) } });
+    dispatch({ type: `${ns}/ChangeSelect`, payload: { item: rec(2) } });
+    expect(state()[ns][choice]).toEqual([rec(2)]);
+    dispatch({ type: `${ns}/CLEAR_STATE` });
+    expect(state()[ns]).toEqual({
+      [choice]: [],
+      [slot]: { total: 0, currentPage: 0, totalPage: 1, list: [] },
+    });
+  });
+});
+
+describe('goods/ChangeSelect', () => {
+  const tick = (id: number | string) => ({
+    type: 'goods/ChangeSelect',
+    payload: { id, goods: rec(id), checked: true },
+  });
+  const untick = (id: number | string) => ({
+    type: 'goods/ChangeSelect',
+    payload: { id, goods: '', checked: false },
+  });
+
+  it.each([
+    {
+      name: 'ticking goods twice keeps one copy',
+      actions: [tick(3), tick(5), tick(3)],
+      after: [rec(3), rec(5)],
+    },
+    { name: 'a text id ticks the same goods', actions: [tick(3), tick('3')], after: [rec(3)] },
+    { name: 'unticking removes it, ids loosely', actions: [tick(3), tick(5), untick('3')], after: [rec(5)] },
+    {
+      name: 'a tick without a record adds nothing',
+      actions: [{ ...tick(4), payload: { id: 4, goods: '', checked: true } }],
+      after: [],
+    },
+  ])('$name', ({ actions, after }) => {
+    const { dispatch, state } = freshStore();
+    actions.forEach((action) => dispatch(action));
+    expect(state().goods.selectedGoods).toEqual(after);
+  });
+
+  it('CLEAR_STATE empties the ticks and keeps the list', () => {
+    const { dispatch, state, seed } = freshStore();
+    seed('goods', { goodsList: { currentPage: 1, totalPage: 1, list: [rec(3)] } });
+    dispatch(tick(3));
+    dispatch({ type: 'goods/CLEAR_STATE' });
+    expect(state().goods).toEqual({
+      selectedGoods: [],
+      goodsList: { currentPage: 1, totalPage: 1, list: [rec(3)] },
+    });
+  });
+});
+
+it.each([
+  [
+    'tags/CLEAR_STATE',
+    'tags',
+    { tagList: [rec(1)], selectedTags: [rec(1)] },
+    { tagList: [rec(1)], selectedTags: [] },
+  ],
+  [
+    'activityResult/CLEAR_DATA',
+    'activityResult',
+    { result: { currentPage: 2, totalPage: 2, total: 4, list: [rec(1)] } },
+    { result: { currentPage: 0, totalPage: 1, list: [] } },
+  ],
+])('%s', (type, ns, before, after) => {
+  const { dispatch, state, seed } = freshStore();
+  seed(ns, before);
+  dispatch({ type });
+  expect(state()[ns]).toEqual(after);
+});
