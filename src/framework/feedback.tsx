@@ -55,6 +55,10 @@ export function hideBusy(): void {
   setBusy(null);
 }
 
+export function isBusy(): boolean {
+  return busyText !== null;
+}
+
 export function BusyIndicator() {
   const text = useSyncExternalStore(
     (fn) => {

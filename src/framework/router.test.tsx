@@ -189,3 +189,18 @@ describe('reach bottom', () => {
     routes.pop();
   });
 });
+
+describe('busy indicator across a page change', () => {
+  it('is hidden by the page change and can be shown again on the new page', async () => {
+    const { Toast } = await import('../utils/toast');
+    open('#/pages/index/index');
+    await settle();
+    act(() => Toast.loading('提交中...'));
+    act(() => navigateTo('/pages/other/other'));
+    await settle();
+    expect(screen.queryByText('提交中...')).toBeNull();
+    act(() => Toast.loading('加载中'));
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    act(() => Toast.loaded());
+  });
+});

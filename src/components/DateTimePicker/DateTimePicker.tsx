@@ -21,9 +21,16 @@ export function defaultEndYear(now: Date = new Date()): number {
   return Math.max(2030, now.getFullYear() + 5);
 }
 
-export function DateTimePicker({ startYear = DEFAULT_START_YEAR, endYear, onChange, children }: DateTimePickerProps) {
+export function DateTimePicker({
+  startYear = DEFAULT_START_YEAR,
+  endYear,
+  onChange,
+  children,
+}: DateTimePickerProps) {
   // the selection starts at the moment of mounting, not of opening
-  const [state, setState] = useState<PickerState>(() => dateTimePicker(startYear, endYear ?? defaultEndYear()));
+  const [state, setState] = useState<PickerState>(() =>
+    dateTimePicker(startYear, endYear ?? defaultEndYear()),
+  );
   const [visible, setVisible] = useState(false);
 
   const columns = useMemo(

@@ -58,7 +58,8 @@ export function ListView({
   const [checked, setChecked] = useState('');
   const [activeItem, setActiveItem] = useState(-1);
   const setActiveItemIndex = useMemo(
-    () => Debounce<[number]>(([index]) => setActiveItem((current) => (current === index ? current : index)), 50),
+    () =>
+      Debounce<[number]>(([index]) => setActiveItem((current) => (current === index ? current : index)), 50),
     [],
   );
   useEffect(() => () => setActiveItemIndex.cancel(), [setActiveItemIndex]);
@@ -115,7 +116,11 @@ export function ListView({
         case 'video':
           return (
             <div key={key} className="qel-list--video__item">
-              <VideoItem item={row} active={index === activeItem} onActive={() => setActiveItemIndex(index)} />
+              <VideoItem
+                item={row}
+                active={index === activeItem}
+                onActive={() => setActiveItemIndex(index)}
+              />
             </div>
           );
         case 'goods':

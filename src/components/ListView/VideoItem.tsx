@@ -25,7 +25,12 @@ export interface VideoItemProps {
   onActive?: () => void;
 }
 
-export function VideoItem({ item = EMPTY_RECORD, autoplay = AUTOPLAY_ON_WIFI, active = false, onActive }: VideoItemProps) {
+export function VideoItem({
+  item = EMPTY_RECORD,
+  autoplay = AUTOPLAY_ON_WIFI,
+  active = false,
+  onActive,
+}: VideoItemProps) {
   const dispatch = useAppDispatch();
   const playing = useAppSelector((state) => state.app?.playingMedia?.source as string | undefined);
   const [page] = useState(() => GetParams('page'));
@@ -79,7 +84,9 @@ export function VideoItem({ item = EMPTY_RECORD, autoplay = AUTOPLAY_ON_WIFI, ac
       <div className={styles.header}>
         <span className={styles.title}>标题：{item.title}</span>
         {page === 'mediaManage' ? <PrivacyTag value={item.private} /> : null}
-        {page === 'mediaShare' ? <FavouriteStar filled={Boolean(item.isfavorate)} onPress={handleCollect} /> : null}
+        {page === 'mediaShare' ? (
+          <FavouriteStar filled={Boolean(item.isfavorate)} onPress={handleCollect} />
+        ) : null}
       </div>
       <div className={styles.line}>摘要：{item.abstract}</div>
       <Position text={item.position} />

@@ -94,7 +94,12 @@ export function useMediaActions(item: MediaRecord, kind: MediaKind, page: Librar
     if (isSuccess(reply)) {
       Toast.toast('删除成功');
       void replyOf(
-        dispatch({ type: 'mediaManage/GetMediaListData', reload: true, target: slot, payload: { type: code } }),
+        dispatch({
+          type: 'mediaManage/GetMediaListData',
+          reload: true,
+          target: slot,
+          payload: { type: code },
+        }),
       );
     } else {
       Toast.toast(messageOf(reply?.msg) || '删除失败');
@@ -127,7 +132,11 @@ export function useMediaActions(item: MediaRecord, kind: MediaKind, page: Librar
     const marked = typeof answered === 'boolean' ? answered : !current.isfavorate;
     Toast.toast(marked ? '收藏成功' : '您已取消收藏');
     void replyOf(
-      dispatch({ type: 'mediaManage/UPDATE_STATE', target: slot, payload: { ...current, isfavorate: marked } }),
+      dispatch({
+        type: 'mediaManage/UPDATE_STATE',
+        target: slot,
+        payload: { ...current, isfavorate: marked },
+      }),
     );
   };
 

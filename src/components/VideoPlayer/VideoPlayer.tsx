@@ -43,7 +43,12 @@ export interface VideoPlayerProps {
   onDestroy?: (seconds: number) => void;
 }
 
-const FULLSCREEN_EVENTS = ['fullscreenchange', 'webkitfullscreenchange', 'webkitbeginfullscreen', 'webkitendfullscreen'];
+const FULLSCREEN_EVENTS = [
+  'fullscreenchange',
+  'webkitfullscreenchange',
+  'webkitbeginfullscreen',
+  'webkitendfullscreen',
+];
 
 function isFullScreen(video: HTMLVideoElement, event: Event): boolean {
   if (event.type === 'webkitbeginfullscreen') return true;

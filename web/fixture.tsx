@@ -1,0 +1,27 @@
+// Component fixtures for the browser tests; only the test build has this page.
+import '../src/app/global.css';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { Uploader, type UploadEntry } from '../src/components/Uploader/Uploader';
+import { BusyIndicator } from '../src/framework';
+import { store } from '../src/models/store';
+
+function UploaderFixture({ type, count }: { type: 'image' | 'video'; count: number }) {
+  const [files, setFiles] = useState<UploadEntry[]>([]);
+  return (
+    <section data-testid={`${type}-uploader`} style={{ padding: 16 }}>
+      <h2>{type === 'image' ? '图片' : '视频'}</h2>
+      <Uploader type={type} count={count} files={files} onSuccess={setFiles} />
+      <output data-testid={`${type}-files`}>{JSON.stringify(files)}</output>
+    </section>
+  );
+}
+
+createRoot(document.getElementById('fixture')!).render(
+  <Provider store={store}>
+    <UploaderFixture type="image" count={3} />
+    <UploaderFixture type="video" count={1} />
+    <BusyIndicator />
+  </Provider>,
+);
