@@ -1,8 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { drawPicture, drawTone } from './assets';
 
-const script = (name: string) => readFileSync(new URL(`./standins/${name}`, import.meta.url), 'utf8');
+// Built from the module's own path rather than `new URL(relative, import.meta.url)`, which a browser-mode
+// transform (the app's jsdom tests start the sandbox too) rewrites into a root-relative address.
+const HERE = dirname(fileURLToPath(import.meta.url));
+const script = (name: string) => readFileSync(join(HERE, 'standins', name), 'utf8');
 
 export const BRIDGE_SCRIPT = script('live-app.js');
 export const MAP_SCRIPT = script('map.js');
