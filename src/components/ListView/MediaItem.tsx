@@ -1,10 +1,9 @@
 // An article, photo album or audio of the media library.
-import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { GetParams, NavigateTo } from '../../utils/navigation';
 import { ImagePro } from '../ImagePro/ImagePro';
 import { useMediaActions, type MediaKind, type MediaRecord } from './media';
-import { FavouriteStar, Position, PrivacyTag } from './Rows';
+import { FavouriteStar, Position, PrivacyTag, OwnerActions } from './Rows';
 import styles from './Item.module.css';
 
 const EMPTY_RECORD: MediaRecord = {};
@@ -58,16 +57,7 @@ export function MediaItem({ type = '', item = EMPTY_RECORD }: MediaItemProps) {
         <Position text={item.position} />
         {cover}
       </div>
-      {page === 'mediaManage' ? (
-        <div className={styles.actions}>
-          <Button size="small" color="primary" onClick={handleEdit}>
-            编辑
-          </Button>
-          <Button size="small" onClick={handleDelete}>
-            删除
-          </Button>
-        </div>
-      ) : null}
+      {page === 'mediaManage' ? <OwnerActions onEdit={handleEdit} onDelete={handleDelete} /> : null}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // Pieces the media rows share.
-import { Tag } from 'antd-mobile';
+import { Button, Tag } from 'antd-mobile';
 import type { MouseEvent } from 'react';
 import { ImagePro } from '../ImagePro/ImagePro';
 import { FlameIcon, PinIcon, StarIcon } from '../icons';
@@ -68,6 +68,20 @@ export function RowFooter({ item }: { item: MediaRecord }) {
           {item.visits}
         </span>
       ) : null}
+    </div>
+  );
+}
+
+/** Edit and delete, on the host's own media. */
+export function OwnerActions({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  return (
+    <div className={styles.actions}>
+      <Button size="small" color="primary" onClick={onEdit}>
+        编辑
+      </Button>
+      <Button size="small" onClick={onDelete}>
+        删除
+      </Button>
     </div>
   );
 }

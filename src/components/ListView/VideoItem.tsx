@@ -1,6 +1,5 @@
 // A video of the media library, played in place. Only the active row whose address is the one now playing shows
 // a player; the others show their cover, and a row keeps the position its player reached for the next play.
-import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { GetNetworkType } from '../../utils/env';
@@ -9,7 +8,7 @@ import { ImagePro } from '../ImagePro/ImagePro';
 import { VideoPlayer } from '../VideoPlayer/VideoPlayer';
 import { PlayIcon } from '../icons';
 import { useMediaActions, type MediaRecord } from './media';
-import { FavouriteStar, Position, PrivacyTag, RowFooter } from './Rows';
+import { FavouriteStar, Position, PrivacyTag, OwnerActions, RowFooter } from './Rows';
 import styles from './Item.module.css';
 
 // taken once, when the list components are loaded
@@ -91,16 +90,7 @@ export function VideoItem({
       <div className={styles.line}>摘要：{item.abstract}</div>
       <Position text={item.position} />
       {media}
-      {page === 'mediaManage' ? (
-        <div className={styles.actions}>
-          <Button size="small" color="primary" onClick={handleEdit}>
-            编辑
-          </Button>
-          <Button size="small" onClick={handleDelete}>
-            删除
-          </Button>
-        </div>
-      ) : null}
+      {page === 'mediaManage' ? <OwnerActions onEdit={handleEdit} onDelete={handleDelete} /> : null}
       <RowFooter item={item} />
     </div>
   );
