@@ -10,10 +10,20 @@ export default defineConfig({
         test: {
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.node.test.ts'],
           environment: 'jsdom',
           globals: true,
           setupFiles: ['src/test/setup.ts'],
           css: false,
+        },
+      },
+      {
+        // code that must meet a real socket, without the mocked network of the app project
+        test: {
+          name: 'node',
+          include: ['src/**/*.node.test.ts'],
+          environment: 'node',
+          globals: true,
         },
       },
       {

@@ -37,9 +37,10 @@ export async function sendJson(
   method: string,
   headers: Record<string, string>,
   body: unknown,
+  timeout = REQUEST_TIMEOUT,
 ): Promise<TransportReply> {
   try {
-    const reply = await client.request({ url, method, headers, data: body });
+    const reply = await client.request({ url, method, headers, data: body, timeout });
     const data = typeof reply.data === 'string' && reply.data === '' ? undefined : reply.data;
     return { status: reply.status, data };
   } catch (error) {
