@@ -42,8 +42,15 @@ async function signInThroughForm(page: Page, account: { mobile: string; password
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
 test('a fresh start lands on sign-in, and signing in shows the host on the home page', async ({ page }) => {
-  const messages: string[] = [];
-  page.on('console', (message) => messages.push(message.text()));
+  // the whole of every logged value, nested records included, not the console's one-level preview
+  const logged: Promise<string>[] = [];
+  page.on('console', (message) =>
+    logged.push(
+      Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => String(arg)))).then((values) =>
+        JSON.stringify([message.text(), ...values]),
+      ),
+    ),
+  );
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/login\/login$/);
   await expect(page).toHaveTitle('登录');
@@ -64,8 +71,11 @@ test('a fresh start lands on sign-in, and signing in shows the host on the home 
   expect(await stored(page, 'user')).toMatchObject({ mobile: VERIFIED.mobile, identified: 2 });
   expect(await stored(page, 'expires')).not.toBeNull();
 
-  await expect(page.getByText(VERIFIED.mobile)).toBeVisible();
-  await expect(page.getByText(/^ID: \S+/)).toBeVisible();
+  const host = (await stored(page, 'user')) as Record<string, unknown>;
+  await expect(page.getByText(`${host.name} ${VERIFIED.mobile}`)).toBeVisible();
+  await expect(page.getByText(`ID: ${host.id}`)).toBeVisible();
+  for (const field of ['fans_num', 'popular', 'total_revenue', 'total_rounds'])
+    await expect(page.getByText(String(host[field]), { exact: true })).toBeVisible();
   await expect(page.getByText('已认证')).toBeVisible();
   for (const label of ['粉丝', '人气', '总收益', '总场数'])
     await expect(page.getByText(label, { exact: true })).toBeVisible();
@@ -77,6 +87,8 @@ test('a fresh start lands on sign-in, and signing in shows the host on the home 
   expect(handOver).toEqual([{ op: 'refreshAuthorization$', args: [token] }]);
 
   const secret = token.slice('Bearer '.length);
+  const messages = await Promise.all(logged);
+  expect(messages.some((text) => text.includes('/liveapp/login'))).toBe(true);
   for (const text of messages) {
     expect(text).not.toContain(VERIFIED.password);
     expect(text).not.toContain(secret);
@@ -93,13 +105,24 @@ test('an unverified host lands on the verification page with its toast', async (
 
 test.describe('continuing the interrupted live on Android', () => {
   test.use({ userAgent: ANDROID_UA });
-  test('asks the host app to push and opens no page', async ({ page, request }) => {
-    await signedIn(page, request);
+  test("asks the host app to push with the room's orientation and opens no page", async ({
+    page,
+    request,
+  }) => {
+    const token = await signedIn(page, request);
     await page.goto('/');
     await page.getByRole('button', { name: '继续直播' }).click();
     await expect
       .poll(async () => (await bridgeCalls(page)).filter((call) => call.op === '_jsProxy'))
-      .toEqual([{ op: '_jsProxy', args: ['startLive', { orientation: expect.anything() }, '[function]'] }]);
+      .toHaveLength(1);
+    const room = await request.post('/api/v1/liveapp/livecontinue', {
+      headers: { Authorization: token },
+      data: {},
+    });
+    const orientation = (await room.json()).data.screen;
+    expect((await bridgeCalls(page)).filter((call) => call.op === '_jsProxy')).toEqual([
+      { op: '_jsProxy', args: ['startLive', { orientation }, '[function]'] },
+    ]);
     await expect(page).toHaveURL(/#\/pages\/index\/index$/);
     await expect(page.locator('.fw-page')).toHaveCount(1);
   });

@@ -47,6 +47,9 @@ const routes: RouteRecord[] = [
   },
 ];
 
+/** The browser's answer to a history traversal; tests wait for it so that it cannot land in the next test. */
+const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
 async function settle(ms = 10) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
@@ -91,7 +94,9 @@ describe('page stack', () => {
     expect(document.title).toBe('另一页');
     expect(screen.getByText('other page')).toBeVisible();
     expect(screen.getByRole('button', { hidden: true })).not.toBeVisible();
+    const arrived = popped();
     act(() => navigateBack());
+    await arrived;
     await settle();
     expect(screen.getByRole('button')).toHaveTextContent('count 1');
     expect(screen.queryByText('other page')).toBeNull();
@@ -100,14 +105,19 @@ describe('page stack', () => {
   });
 
   it("fetches a page's code once, on first use", async () => {
+    const loadOnce = vi.fn(async () => ({ default: Other }));
+    routes.push({ path: 'pages/once/once', title: '一次', load: loadOnce });
     open('#/pages/index/index');
     await settle();
-    expect(load).not.toHaveBeenCalled();
-    act(() => navigateTo('/pages/other/other'));
+    expect(loadOnce).not.toHaveBeenCalled();
+    act(() => navigateTo('/pages/once/once'));
     await settle();
-    act(() => redirectTo('/pages/other/other?again=1'));
+    act(() => redirectTo('/pages/once/once?again=1'));
     await settle();
-    expect(load).toHaveBeenCalledTimes(0); // the module from the first test run is reused
+    act(() => navigateTo('/pages/once/once?third=1'));
+    await settle();
+    expect(loadOnce).toHaveBeenCalledTimes(1);
+    routes.pop();
   });
 
   it('relaunch leaves a single page; redirect swaps the top', async () => {
@@ -116,8 +126,10 @@ describe('page stack', () => {
     act(() => navigateTo('/pages/other/other'));
     act(() => redirectTo('/pages/index/index?name=b'));
     expect(getCurrentPages().map((p) => p.url)).toEqual(['/pages/index/index', '/pages/index/index?name=b']);
+    const arrived = popped();
     act(() => reLaunch('/pages/other/other'));
     expect(getCurrentPages().map((p) => p.url)).toEqual(['/pages/other/other']);
+    await arrived;
     act(() => navigateBack());
     expect(getCurrentPages()).toHaveLength(1);
   });
@@ -127,6 +139,40 @@ describe('page stack', () => {
     await settle();
     expect(screen.getByText('页面不存在')).toBeVisible();
     expect(screen.getByRole('button', { name: '返回首页' })).toBeVisible();
+  });
+});
+
+describe('history', () => {
+  it('going back and opening a page in the same task leaves the new page on top of the right entry', async () => {
+    open('#/pages/index/index');
+    act(() => navigateTo('/pages/other/other?n=1'));
+    // opening a page drops any forward entries, so the length now ends at the current entry
+    const withFirst = window.history.length;
+    const arrived = popped();
+    act(() => {
+      navigateBack();
+      navigateTo('/pages/other/other?n=2');
+    });
+    await arrived;
+    await settle();
+    expect(window.location.hash).toBe('#/pages/other/other?n=2');
+    expect(window.history.length).toBe(withFirst);
+    expect(getCurrentPages().map((p) => p.url)).toEqual(['/pages/index/index', '/pages/other/other?n=2']);
+  });
+
+  it('a relaunch takes the place of the whole stack in the browser history', async () => {
+    open('#/pages/index/index');
+    act(() => navigateTo('/pages/other/other?n=1'));
+    const withFirst = window.history.length;
+    act(() => navigateTo('/pages/other/other?n=2'));
+    const arrived = popped();
+    act(() => reLaunch('/pages/index/index?fresh=1'));
+    await arrived;
+    await settle();
+    expect(window.location.hash).toBe('#/pages/index/index?fresh=1');
+    // the pages before the relaunch are now only forward entries, dropped by the next page opened
+    act(() => navigateTo('/pages/other/other?n=3'));
+    expect(window.history.length).toBe(withFirst);
   });
 });
 

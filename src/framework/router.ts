@@ -41,7 +41,7 @@ const topListeners = new Set<(top: PageEntry | undefined) => void>();
 
 // While a history traversal started by navigateBack is under way, later history writes wait for it,
 // or the browser would apply them to the wrong entry.
-let traversing = false;
+let traversals = 0;
 let traversalTimer: ReturnType<typeof setTimeout> | undefined;
 let deferred: (() => void)[] = [];
 
@@ -67,12 +67,13 @@ function writeHistory(kind: 'push' | 'replace', entry: PageEntry, depth: number)
     if (kind === 'push') window.history.pushState(mark(depth), '', href);
     else window.history.replaceState(mark(depth), '', href);
   };
-  if (traversing) deferred.push(write);
+  if (traversals > 0) deferred.push(write);
   else write();
 }
 
-function endTraversal(): void {
-  traversing = false;
+function endTraversal(all = false): void {
+  traversals = all ? 0 : Math.max(traversals - 1, 0);
+  if (traversals > 0) return;
   clearTimeout(traversalTimer);
   const pending = deferred;
   deferred = [];
@@ -92,7 +93,7 @@ function commit(next: PageEntry[]): void {
 
 function onPopState(event: PopStateEvent): void {
   const state = event.state as Partial<HistoryMark> | null;
-  if (traversing) {
+  if (traversals > 0) {
     endTraversal();
     return;
   }
@@ -116,6 +117,9 @@ export function startRouter(table: RouteRecord[]): void {
   routes = table;
   stack = [];
   session += 1;
+  traversals = 0;
+  deferred = [];
+  clearTimeout(traversalTimer);
   window.removeEventListener('popstate', onPopState);
   window.addEventListener('popstate', onPopState);
   const parsed = parseAddress(window.location.hash || '/');
@@ -145,19 +149,28 @@ export function redirectTo(address: string): void {
 export function reLaunch(address: string): void {
   session += 1;
   const entry = makeEntry(address);
+  const depth = stack.length - 1;
+  // go back to the stack's first history entry and put the new page there, so that the browser's back button
+  // cannot bring back a page from before the relaunch
+  if (depth > 0) traverseBack(depth);
   writeHistory('replace', entry, 0);
   commit([entry]);
+}
+
+/** Moves the browser back `count` entries; history writes made meanwhile wait for it to arrive. */
+function traverseBack(count: number): void {
+  traversals += 1;
+  // if the browser never reports the traversal, do not hold later navigations forever
+  clearTimeout(traversalTimer);
+  traversalTimer = setTimeout(() => endTraversal(true), 1000);
+  window.history.go(-count);
 }
 
 export function navigateBack(delta = 1): void {
   const count = Math.min(Math.max(Math.floor(delta) || 1, 1), stack.length - 1);
   if (count < 1) return;
   commit(stack.slice(0, stack.length - count));
-  traversing = true;
-  // if the browser never reports the traversal, do not hold later navigations forever
-  clearTimeout(traversalTimer);
-  traversalTimer = setTimeout(endTraversal, 1000);
-  window.history.go(-count);
+  traverseBack(count);
 }
 
 export function getCurrentPages(): readonly PageEntry[] {

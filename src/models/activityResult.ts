@@ -2,12 +2,16 @@
 import type { Model } from './core';
 import { emptyList, GET_LIST_DATA, SAVE_STATE } from './shared';
 
+// the page names the list by its endpoint; only these four are results
+const RESULT_LISTS = new Set(['GetVoteResult', 'GetPuzzleResult', 'GetDrawResult', 'GetLotteryResult']);
+
 const activityResult: Model = {
   namespace: 'activityResult',
   state: { result: emptyList() },
   effects: {
     GET_LIST_DATA,
     async GetResultData({ payload, reload }, { put }) {
+      if (!RESULT_LISTS.has(payload?.api)) return;
       put({
         type: 'GET_LIST_DATA',
         target: 'result',

@@ -260,3 +260,19 @@ describe('SAVE_STATE', () => {
     });
   });
 });
+
+describe('UPDATE_STATE and REMOVE_STATE on a slot that does not exist', () => {
+  it.each(['thing/UPDATE_STATE', 'thing/REMOVE_STATE'])(
+    '%s rejects quietly and changes nothing',
+    async (type) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { app, store } = setup(emptyList());
+      const before = store.getState().thing;
+      await expect(app.dispatch({ type, target: 'nothing', payload: { id: 1 } })).rejects.toThrow(
+        'unknown data',
+      );
+      expect(store.getState().thing).toBe(before);
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -113,7 +113,10 @@ export function createApp(options: {
 
   const effectMiddleware: Middleware = (api) => (next) => (raw) => {
     const action = raw as Action;
-    if (action.type === RESET_ALL) generation += 1;
+    if (action.type === RESET_ALL) {
+      generation += 1;
+      scratch.clear(); // nothing an effect kept for the previous host carries over
+    }
     const effect = effects.get(action.type);
     if (!effect) return next(action);
     next(action);

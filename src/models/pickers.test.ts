@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { casesByOutcome, checkEffect, checkList, freshStore, listsByOutcome, type ListCase } from './testing';
+import {
+  casesByOutcome,
+  checkEffect,
+  checkList,
+  freshStore,
+  listsByOutcome,
+  sent,
+  settled,
+  type ListCase,
+} from './testing';
 
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),
@@ -192,4 +201,20 @@ it.each([
   seed(ns, before);
   dispatch({ type });
   expect(state()[ns]).toEqual(after);
+});
+
+describe('activity results', () => {
+  it.each(['EndLive', 'DelMedia', 'toString', undefined])(
+    'a list named %s is no result list: nothing is sent',
+    async (api) => {
+      const store = freshStore();
+      const before = store.state().activityResult;
+      await expect(
+        store.dispatch({ type: 'activityResult/GetResultData', reload: true, payload: { id: 8, api } }),
+      ).resolves.toBeUndefined();
+      await settled(store.state);
+      expect(sent()).toEqual([]);
+      expect(store.state().activityResult).toBe(before);
+    },
+  );
 });

@@ -46,7 +46,8 @@ export const GET_LIST_DATA: Effect = async (action, { call, put, select, endpoin
 };
 
 export const UPDATE_STATE: Effect = async (action, { put, select }) => {
-  const slot = select((state) => state[namespaceOf(action)]?.[action.target]) as PaginatedList;
+  const slot = select((state) => state[namespaceOf(action)]?.[action.target]) as PaginatedList | undefined;
+  if (!slot) throw new QuietRejection('unknown data');
   const changed = action.payload;
   const list = changed ? slot.list.map((item) => (sameId(item.id, changed.id) ? changed : item)) : slot.list;
   return put({
@@ -58,7 +59,8 @@ export const UPDATE_STATE: Effect = async (action, { put, select }) => {
 };
 
 export const REMOVE_STATE: Effect = async (action, { put, select }) => {
-  const slot = select((state) => state[namespaceOf(action)]?.[action.target]) as PaginatedList;
+  const slot = select((state) => state[namespaceOf(action)]?.[action.target]) as PaginatedList | undefined;
+  if (!slot) throw new QuietRejection('unknown data');
   const list = slot.list.filter((item) => !sameId(item.id, action.payload?.id));
   const total = slot.total ? slot.total - 1 : slot.total;
   return put({

@@ -72,6 +72,9 @@ describe('GetParams', () => {
   it.each([
     ['http://h/#/pages/media/photo/photo?id=12&_ddtarget=push', { id: '12', _ddtarget: 'push' }],
     ['http://h/#/pages/x/x?a=1?b=2', { a: '1' }],
+    ['http://h/?from=share&id=1#/pages/media/photo/photo?id=12', { id: '12' }],
+    ['http://h/?from=share#/pages/index/index', {}],
+    ['http://h/?id=3', { id: '3' }],
     ['http://h/#/pages/x/x', {}],
     ['http://h/#/p?a=1&a=2', { a: '2' }],
     ['http://h/#/p?a=b=c', { a: 'b' }],

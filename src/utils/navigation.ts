@@ -89,8 +89,11 @@ export function decodeEscapes(text: string): string {
   return out;
 }
 
-export function parseParams(address: string): Record<string, string> {
+export function parseParams(href: string): Record<string, string> {
   const params: Record<string, string> = {};
+  // the route and its query live after "#"; a query of the start page itself (a share link's) is not the page's
+  const hash = href.indexOf('#');
+  const address = hash < 0 ? href : href.slice(hash);
   const start = address.indexOf('?');
   if (start < 0) return params;
   const end = address.indexOf('?', start + 1);

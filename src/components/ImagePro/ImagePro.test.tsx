@@ -73,10 +73,13 @@ describe('ImagePro box', () => {
 describe('ImagePro picture', () => {
   const img = (container: HTMLElement) => container.querySelector('img') as HTMLImageElement;
 
-  it.each([undefined, ''])('shows the default picture for the address %j', (src) => {
-    const { container } = render(<ImagePro src={src} />);
-    expect(img(container).getAttribute('src')).toBe(DEFAULT_IMAGE);
-  });
+  it.each([undefined, '', 'javascript:alert(1)', 'data:text/html,<b>x</b>'])(
+    'shows the default picture for the address %j',
+    (src) => {
+      const { container } = render(<ImagePro src={src} />);
+      expect(img(container).getAttribute('src')).toBe(DEFAULT_IMAGE);
+    },
+  );
 
   it('falls back once on a load error and re-arms on a new address', () => {
     const { container, rerender } = render(<ImagePro src="broken.png" />);

@@ -2,6 +2,7 @@
 // empty or does not load.
 import { useState, type CSSProperties, type ReactEventHandler } from 'react';
 import { previewImages } from '../../framework';
+import { safeUrl } from '../../utils/url';
 import { boxStyle, parseAspect, type BoxSize } from './box';
 import defaultImage from './default-image.svg';
 import styles from './Image.module.css';
@@ -60,7 +61,7 @@ function modeStyle(mode: ImageMode): CSSProperties {
   }
 }
 
-const shownFor = (src: string | undefined) => (typeof src === 'string' && src !== '' ? src : DEFAULT_IMAGE);
+const shownFor = (src: string | undefined) => safeUrl(src) ?? DEFAULT_IMAGE;
 
 export function ImagePro({
   src,
@@ -88,7 +89,7 @@ export function ImagePro({
 
   const handlePreview = () => {
     // the owner's address, also while the default picture stands in for it
-    if (isPreview && src) previewImages([src], src);
+    if (isPreview && safeUrl(src)) previewImages([src as string], src);
   };
 
   const ratio = avatar ? { w: 1, h: 1 } : parseAspect(aspect);

@@ -1,6 +1,7 @@
 // One video with the app's defaults. When it is removed it tells its owner how far playback had come, so a list
 // can resume the video later.
 import { useEffect, useRef, type ReactEventHandler, type SyntheticEvent } from 'react';
+import { safeUrl } from '../../utils/url';
 import { boxStyle, parseAspect, type BoxSize } from '../ImagePro/box';
 import defaultPoster from './default-poster.svg';
 import styles from './Player.module.css';
@@ -135,8 +136,8 @@ export function VideoPlayer({
       <video
         ref={videoRef}
         className={styles.player}
-        src={src || undefined}
-        poster={poster || DEFAULT_POSTER}
+        src={safeUrl(src)}
+        poster={safeUrl(poster) ?? DEFAULT_POSTER}
         controls
         autoPlay={autoplay}
         loop={loop}

@@ -1,11 +1,12 @@
 import { Avatar, Button, Grid, NoticeBar } from 'antd-mobile';
 import { SoundOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageShow } from '../../framework';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { isAndroid, isIOS, SYSTEM_INFO } from '../../utils/env';
 import { SafeHostBridge } from '../../utils/hostBridge';
 import { NavigateTo } from '../../utils/navigation';
+import { safeUrl } from '../../utils/url';
 import { MenuIcon } from './icons';
 import { MENU_GROUPS, withPopHint, type MenuItem } from './menus';
 import styles from './index.module.css';
@@ -35,6 +36,8 @@ export default function Index() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.index?.user) ?? {};
   const [top, setTop] = useState(BAND_HEIGHT);
+  // two quick taps must not open the room twice
+  const continuing = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -49,9 +52,14 @@ export default function Index() {
   });
 
   const continueLive = async () => {
-    const reply = await Promise.resolve(dispatch({ type: 'index/LiveContinue' })).catch(() => undefined);
-    if (reply?.code !== 1) return; // the REST client has told the host why
-    const screen = reply.data?.screen;
+    if (continuing.current) return;
+    continuing.current = true;
+    const reply = await Promise.resolve(dispatch({ type: 'index/LiveContinue' }))
+      .catch(() => undefined)
+      .finally(() => (continuing.current = false));
+    // the REST client has told the host why a refusal failed; a reply without its room opens nothing
+    if (reply?.code !== 1 || !reply.data) return;
+    const screen = reply.data.screen;
     if (isAndroid()) SafeHostBridge.startLive$({ orientation: screen });
     else NavigateTo(`${LIVE_ROOM}?orientation=${screen}`);
   };
@@ -75,7 +83,7 @@ export default function Index() {
       <div className={styles.band} style={{ height: top }} />
       <section className={styles.card} style={{ marginTop: top - 100 }}>
         {Number(user.identified) === 2 && <div className={styles.ribbon}>已认证</div>}
-        <Avatar src={user.avatar ?? ''} className={styles.avatar} />
+        <Avatar src={safeUrl(user.avatar) ?? ''} className={styles.avatar} />
         <p className={styles.name}>
           {user.name ?? ''} {user.mobile ?? ''}
         </p>

@@ -1,6 +1,7 @@
 import { Avatar, Button, Input } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigateTo, setStorage } from '../../framework';
+import { RESET_ALL } from '../../models/core';
 import { useAppDispatch } from '../../models/hooks';
 import { isIOS } from '../../utils/env';
 import { hasHostApp, SafeHostBridge } from '../../utils/hostBridge';
@@ -14,6 +15,13 @@ const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
 // The WeChat login code the sign-in requests carry; a web build has no WeChat login, so it stays empty.
 const wechatCode = { value: '' };
 
+/** `identified` as a number, whether it came as 1 or "1"; anything else is no state at all. */
+function identifiedState(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return undefined;
+}
+
 interface LoginData {
   token_type: string;
   access_token: string;
@@ -26,6 +34,8 @@ export default function Login() {
   const [loginVisiable, setLoginVisiable] = useState(false);
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
+  // the busy mask stops taps, not the keyboard's Enter: one sign-in at a time
+  const submitting = useRef(false);
 
   useEffect(() => setLoginVisiable(true), []);
 
@@ -38,8 +48,10 @@ export default function Login() {
       SafeHostBridge.refreshAuthorization$(token);
       if (isIOS()) SafeHostBridge.closePop$();
     }
+    // nothing of a host signed in before stays in the store
+    dispatch({ type: RESET_ALL });
     dispatch({ type: 'index/SAVE_STATE', payload: { user: data.user } });
-    const identified = Number(data.user?.identified);
+    const identified = identifiedState(data.user?.identified);
     if (identified === 2) {
       ReLaunch('/pages/index/index?reload=reload');
     } else if (identified === 0 || identified === 1) {
@@ -52,6 +64,8 @@ export default function Login() {
   };
 
   const getAccountLogin = async (encryptedData = '', iv = '') => {
+    if (submitting.current) return;
+    submitting.current = true;
     Toast.loading('登录中...');
     try {
       const reply = await dispatch({
@@ -62,6 +76,8 @@ export default function Login() {
       if (reply?.code === 1 && reply.data) loginSuccess(reply.data);
     } catch {
       Toast.loaded(); // the REST client has already shown why
+    } finally {
+      submitting.current = false;
     }
   };
 
