@@ -1,5 +1,6 @@
 // An article, photo album or audio of the media library.
 import { useState } from 'react';
+import { safeUrl } from '../../utils/url';
 import { GetParams, NavigateTo } from '../../utils/navigation';
 import { ImagePro } from '../ImagePro/ImagePro';
 import { useMediaActions, type MediaKind, type MediaRecord } from './media';
@@ -33,7 +34,7 @@ export function MediaItem({ type = '', item = EMPTY_RECORD }: MediaItemProps) {
           <span className={styles.audioPoster}>
             <ImagePro src={item.cover} />
           </span>
-          <audio controls src={item.audio_id} />
+          <audio controls src={safeUrl(item.audio_id)} />
         </div>
       ) : (
         <div className={styles.media}>

@@ -4,6 +4,7 @@ import Compressor from 'compressorjs';
 import { useEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
 import { getStorage, sendForm } from '../../framework';
 import { UploadAudioUrl, UploadImgUrl, UploadVideoUrl } from '../../services/api';
+import { safeUrl } from '../../utils/url';
 import { Toast } from '../../utils/toast';
 import { ImagePro } from '../ImagePro/ImagePro';
 import { VideoPlayer } from '../VideoPlayer/VideoPlayer';
@@ -216,7 +217,7 @@ export function Uploader({
   const renderAudio = (entry: UploadEntry, index: number) => (
     <div key={entryKey(entry, index)} className="qel-uploader--tile qel-uploader--audio">
       {deleteMark(index)}
-      <audio controls src={typeof entry === 'string' ? entry : entry?.path} />
+      <audio controls src={safeUrl(typeof entry === 'string' ? entry : entry?.path)} />
     </div>
   );
 
