@@ -364,6 +364,21 @@ describe('goods of the live', () => {
     expect(state().liveRoom.selectedGoods).toEqual(ids[1].split(',').map((id) => goods(Number(id))));
   });
 
+  it('a screen toggle answered after a later removal does not bring the removed goods back', async () => {
+    const { dispatch, state, seed } = freshStore();
+    seed('liveRoom', { selectedGoods: [goods(1), goods(2)] });
+    const releaseScreen = holdAnswer('/liveapp/live_goods_screen', ok([goods(1, '1'), goods(2)]));
+    const reply = goodsService();
+    const screen = dispatch({ type: 'liveRoom/ScreenLiveGoods', payload: { goods_id: 1 } });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    const removal = dispatch({ type: 'liveRoom/RemoveLiveGoods', payload: { id: 1 } });
+    await reply('2');
+    await removal;
+    releaseScreen();
+    await screen;
+    expect(state().liveRoom.selectedGoods).toEqual([goods(2)]);
+  });
+
   it('an older reply arriving last does not bring back a removed goods', async () => {
     const { dispatch, state, seed } = freshStore();
     seed('liveRoom', { selectedGoods: [goods(1), goods(2)] });

@@ -58,19 +58,25 @@ function latestGoods(tools: EffectTools): WithId[] {
   return work.running ? work.latest : tools.select((state) => state.liveRoom.selectedGoods);
 }
 
-async function sendGoods(next: WithId[], tools: EffectTools): Promise<void> {
+/** Every request that answers with the room's goods: a reply older than one already shown is dropped. */
+async function goodsRequest(tools: EffectTools, request: () => Promise<unknown>): Promise<void> {
   const work = goodsWork(tools);
   const seq = ++work.issued;
+  const reply = await request();
+  if (succeeded(reply) && seq > work.applied) {
+    work.applied = seq;
+    tools.put({ type: 'SAVE_STATE', payload: { selectedGoods: reply.data } });
+  }
+}
+
+async function sendGoods(next: WithId[], tools: EffectTools): Promise<void> {
+  const work = goodsWork(tools);
   work.running += 1;
   work.latest = next;
   try {
-    const reply = await tools.call(api.UpdateLiveGoods, {
-      goods_id: uniqueIds(next.map((goods) => goods.id)).join(','),
-    });
-    if (succeeded(reply) && seq > work.applied) {
-      work.applied = seq;
-      tools.put({ type: 'SAVE_STATE', payload: { selectedGoods: reply.data } });
-    }
+    await goodsRequest(tools, () =>
+      tools.call(api.UpdateLiveGoods, { goods_id: uniqueIds(next.map((goods) => goods.id)).join(',') }),
+    );
   } finally {
     work.running -= 1;
   }
@@ -119,8 +125,12 @@ const liveRoom: Model = {
     GetDanmuList: listWrapper('danmuList', 'GetDanmuList'),
     PassDanmu: requestEffect(api.PassDanmu, { resolve: 'code' }),
     DelDanmu: requestEffect(api.DelDanmu, { resolve: 'code' }),
-    GetLiveGoods: requestEffect(api.GetLiveGoods, { keep: 'selectedGoods', body: false }),
-    ScreenLiveGoods: requestEffect(api.ScreenLiveGoods, { keep: 'selectedGoods' }),
+    async GetLiveGoods(_action, tools) {
+      await goodsRequest(tools, () => tools.call(api.GetLiveGoods));
+    },
+    async ScreenLiveGoods(action, tools) {
+      await goodsRequest(tools, () => tools.call(api.ScreenLiveGoods, action.payload));
+    },
     async UpdateLiveGoods(action, tools) {
       await sendGoods(MergeArray(latestGoods(tools), action.payload?.selectedGoods ?? []), tools);
     },
