@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as framework from '../framework';
 import { getStorage, setStorage } from '../framework';
+import { RESET_ALL } from './core';
 import { answer } from '../test/server';
 import {
   casesByOutcome,
   checkEffect,
   checkList,
   freshStore,
+  holdAnswer,
   listsByOutcome,
   OUTCOMES,
   sent,
@@ -114,6 +116,18 @@ describe('index/GetUserData and the stored host', () => {
       expect(getStorage('user')).toEqual(success ? HOST : { id: 3 });
     },
   );
+
+  it('a host record that arrives after the store was reset is kept neither in the store nor in storage', async () => {
+    const { dispatch, state } = freshStore();
+    const release = holdAnswer('/liveapp/user', { code: 1, msg: 'ok', data: HOST });
+    const loading = dispatch({ type: 'index/GetUserData' });
+    const empty = state().index;
+    dispatch({ type: RESET_ALL });
+    release();
+    await loading;
+    expect(state().index).toEqual(empty);
+    expect(getStorage('user')).toBeUndefined();
+  });
 
   it('code -402 keeps the host in the model and in storage; only the REST client opens verification', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -31,6 +31,8 @@ export interface EffectTools {
   endpoints: EndpointTable;
   /** The model's own bookkeeping that is not state (a change still in flight, ...), one record per store. */
   scratch: Record<string, any>;
+  /** False once the store has been reset (another host) after this run started. */
+  isCurrent(): boolean;
 }
 
 export type Effect = (action: Action, tools: EffectTools) => Promise<unknown>;
@@ -139,6 +141,7 @@ export function createApp(options: {
       select: (selector) => selector(api.getState() as RootState),
       endpoints: options.endpoints,
       scratch: own,
+      isCurrent: () => born === generation,
     };
     api.dispatch({ type: LOADING_START, effect: action.type, namespace });
     const settle = () => api.dispatch({ type: LOADING_END, effect: action.type, namespace });

@@ -56,6 +56,7 @@ describe('videoLive/AddTeaser', () => {
       status,
       reply: reply(null),
       back: ok,
+      another: false,
     })),
     {
       name: 'code 1, the host has left the form',
@@ -63,17 +64,29 @@ describe('videoLive/AddTeaser', () => {
       status: 200,
       reply: { code: 1, data: null },
       back: false,
+      another: false,
     },
-  ])('$name: goes back after 2000 ms: $back', async ({ top, status, reply, back }) => {
+    {
+      name: 'code 1, the host has opened a new live form meanwhile',
+      top: 'pages/live/videoLive/videoLive',
+      another: true,
+      status: 200,
+      reply: { code: 1, data: null },
+      back: false,
+    },
+  ])('$name: goes back after 2000 ms: $back', async ({ top, another, status, reply, back }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      vi.mocked(framework.getCurrentPages).mockReturnValue([
-        { route: 'pages/live/startLive/startLive' },
-        { route: top },
-      ] as never);
+      const start = { route: 'pages/live/startLive/startLive' };
+      const form = { route: 'pages/live/videoLive/videoLive' };
+      vi.mocked(framework.getCurrentPages).mockReturnValue([start, form] as never);
       const { dispatch } = freshStore();
       answer('/liveapp/teaseradd', reply, status);
-      await dispatch({ type: 'videoLive/AddTeaser', payload: TEASER });
+      const sending = dispatch({ type: 'videoLive/AddTeaser', payload: TEASER });
+      // what the stack holds by the time the reply has come: the same form, or another page on top
+      const shown = another || top !== form.route ? { route: top } : form;
+      vi.mocked(framework.getCurrentPages).mockReturnValue([start, shown] as never);
+      await sending;
       await vi.advanceTimersByTimeAsync(1999);
       expect(framework.navigateBack).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);

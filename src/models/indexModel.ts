@@ -24,8 +24,9 @@ const index: Model = {
   namespace: 'index',
   state: { user: emptyHost() },
   effects: {
-    async GetUserData(_action, { call, put }) {
+    async GetUserData(_action, { call, put, isCurrent }) {
       const reply = await call(api.GetUser);
+      if (!isCurrent()) return; // a reply for the host signed out meanwhile
       // -402: the host is known but not verified yet; the record is still the one to show
       if (!succeeded(reply) && codeOf(reply) !== -402) return;
       const { data } = reply as { data: unknown };

@@ -1,6 +1,7 @@
 // The live and teaser form's selections, filled by the picker pages, and the creation of a teaser.
+import { getCurrentPages } from '../framework';
 import * as api from '../services/api';
-import { GetCurrentPage, MergeArray, NavigateBack, sameId, type WithId } from '../utils/navigation';
+import { MergeArray, NavigateBack, sameId, type WithId } from '../utils/navigation';
 import { Toast } from '../utils/toast';
 import type { Model } from './core';
 import { SAVE_STATE, succeeded } from './shared';
@@ -31,12 +32,16 @@ const videoLive: Model = {
   state: noSelections(),
   effects: {
     async AddTeaser(action, { call }) {
+      const topPage = () => getCurrentPages().at(-1);
+      // the form that sent the teaser; a new form opened since has the same route but is another page
+      const form = topPage();
       const reply = await call(api.AddTeaser, action.payload);
       if (!succeeded(reply)) return;
       Toast.toast('预告创建成功');
       setTimeout(() => {
         // the host may have left the form in the meantime; going back then would close another page
-        if (GetCurrentPage() === LIVE_FORM) NavigateBack();
+        const top = topPage();
+        if (top && top === form && top.route === LIVE_FORM) NavigateBack();
       }, TEASER_BACK_DELAY);
     },
   },
