@@ -24,7 +24,15 @@ export async function signedIn(page: Page, request: APIRequestContext, account =
 
 export async function fault(
   request: APIRequestContext,
-  spec: { path: string; status?: number; code?: number; msg?: string; delayMs?: number; times?: number },
+  spec: {
+    path: string;
+    status?: number;
+    code?: number;
+    msg?: string;
+    delayMs?: number;
+    drop?: boolean;
+    times?: number;
+  },
 ): Promise<void> {
   const reply = await request.post('/__sandbox/fault', { data: spec });
   if (!reply.ok()) throw new Error(`fault not set: ${reply.status()}`);

@@ -82,7 +82,8 @@ test('without a stored token the service takes nothing', async ({ page, request 
     .getByTestId('image-uploader')
     .locator('input[type=file]')
     .setInputFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: photo });
-  await expect(page.getByText('上传失败，请重试')).toBeVisible();
+  // the service's own refusal is what the host reads
+  await expect(page.getByText('Unauthenticated.')).toBeVisible();
   expect(await arrived(request)).toEqual([]);
 });
 
@@ -103,8 +104,19 @@ test('a video upload shows its progress in percent', async ({ page, request }) =
   expect(record).toMatchObject({ endpoint: '/uploadvcr', extension: 'mp4', size: 4 * 1024 * 1024, code: 1 });
 });
 
+test("a refused upload shows the service's message", async ({ page, request }) => {
+  await fault(request, { path: '/upload', status: 500, msg: '存储空间不足' });
+  await page
+    .getByTestId('image-uploader')
+    .locator('input[type=file]')
+    .setInputFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 400, 300) });
+  await expect(page.getByText('存储空间不足')).toBeVisible();
+  expect(await arrived(request)).toEqual([]);
+});
+
 test('a failed upload says so, and the same file chosen again goes up', async ({ page, request }) => {
-  await fault(request, { path: '/upload', status: 500 });
+  // the connection is cut: the upload itself fails
+  await fault(request, { path: '/upload', drop: true });
   const file = { name: 'cover.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 800, 600) };
   const uploader = page.getByTestId('image-uploader');
   const choose = async () => {

@@ -17,6 +17,8 @@ export interface Fault {
   code?: number;
   msg?: string;
   delayMs?: number;
+  /** the connection is cut without an answer, as a lost network would */
+  drop?: boolean;
   remaining: number;
 }
 
@@ -108,6 +110,12 @@ export async function guard(
     fault.remaining -= 1;
     if (fault.remaining <= 0) world.faults.splice(index, 1);
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      // an answer cut off after it began: the browser cannot retry it as it would a refused connection
+      reply.hijack();
+      request.raw.socket.end('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"co');
+      return 'replied';
+    }
     if (fault.status) {
       await reply.code(fault.status).send({ message: fault.msg ?? 'Sandbox fault' });
       return 'replied';

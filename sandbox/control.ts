@@ -27,12 +27,13 @@ export function registerControl(
     const code = optionalNumber(body.code);
     const delayMs = optionalNumber(body.delayMs);
     const times = optionalNumber(body.times) ?? 1;
+    const drop = body.drop === true;
     if (!path) return reply.code(400).send({ error: 'path is required' });
     if (status !== undefined && (status < 100 || status > 599)) {
       return reply.code(400).send({ error: 'status must be an HTTP status' });
     }
-    if (status === undefined && code === undefined && !delayMs) {
-      return reply.code(400).send({ error: 'give status, code or delayMs' });
+    if (status === undefined && code === undefined && !delayMs && !drop) {
+      return reply.code(400).send({ error: 'give status, code, delayMs or drop' });
     }
     if (times < 1) return reply.code(400).send({ error: 'times must be 1 or more' });
     const fault: Fault = {
@@ -41,6 +42,7 @@ export function registerControl(
       code,
       msg: typeof body.msg === 'string' ? body.msg : undefined,
       delayMs,
+      drop,
       remaining: Math.floor(times),
     };
     world.faults.push(fault);

@@ -133,12 +133,13 @@ describe('Uploader failures', () => {
     ['a refusal with neither', '上传服务器失败，请重试', () => ({ code: 0 })],
     ['a code written as text', '上传服务器失败，请重试', () => ({ code: '1', data: 'https://cdn/x.jpg' })],
     ['an identity refusal', '请先认证个人信息', () => ({ code: -402, msg: '请先认证个人信息' })],
-    ['an unreadable body', '上传结果无法识别，请重试', () => new HttpResponse('<html>', { status: 200 })],
+    ['an unreadable body', '上传服务器失败，请重试', () => new HttpResponse('<html>', { status: 200 })],
     [
-      'an HTTP error',
-      '上传失败，请重试',
-      () => HttpResponse.json({ message: 'Sandbox fault' }, { status: 500 }),
+      'an HTTP error with a message',
+      '服务繁忙',
+      () => HttpResponse.json({ message: '服务繁忙' }, { status: 500 }),
     ],
+    ['an HTTP error without a body', '上传服务器失败，请重试', () => new HttpResponse(null, { status: 502 })],
     ['no connection', '上传失败，请重试', () => HttpResponse.error()],
   ])('%s shows %s and changes nothing', async (_name, text, reply) => {
     uploads(UploadAudioUrl, reply());
@@ -206,7 +207,7 @@ describe('Uploader late results', () => {
     ['the uploader is removed', ok('new'), ['a'], 'removed', null, []],
     ['the uploader is removed before a refusal', { code: 0, msg: '失败' }, ['a'], 'removed', null, []],
     ['the owner empties its list', ok('new'), ['a'], [], null, []],
-    ['the owner replaces its list', ok('new'), ['a'], ['b'], ['b', 'new'], []],
+    ['the owner replaces its list', ok('new'), ['a'], ['b'], ['a', 'new'], []],
     ['nothing', ok('new'), [], [], ['new'], []],
   ])('when %s', async (_name, answer, before, during, reported, shown) => {
     let release = () => {};

@@ -63,9 +63,8 @@ function firstText(...values: unknown[]): string {
 
 type Outcome = { ok: true; data: UploadEntry } | { ok: false; text: string };
 
-/** The service's answer: its body is JSON text (or already read as JSON). */
-function readAnswer(status: number, body: unknown): Outcome {
-  if (status < 200 || status >= 300) return { ok: false, text: '上传失败，请重试' };
+/** The service's answer, whatever its status: its body is JSON text (or already read as JSON). */
+function readAnswer(body: unknown): Outcome {
   let reply: any = body;
   if (typeof body === 'string') {
     try {
@@ -74,9 +73,8 @@ function readAnswer(status: number, body: unknown): Outcome {
       reply = undefined;
     }
   }
-  if (!reply || typeof reply !== 'object') return { ok: false, text: '上传结果无法识别，请重试' };
-  if (reply.code === 1) return { ok: true, data: reply.data };
-  return { ok: false, text: firstText(reply.msg, reply.message) || '上传服务器失败，请重试' };
+  if (reply?.code === 1) return { ok: true, data: reply.data };
+  return { ok: false, text: firstText(reply?.msg, reply?.message) || '上传服务器失败，请重试' };
 }
 
 function compress(file: File): Promise<Blob> {
@@ -137,7 +135,7 @@ export function Uploader({
         },
       });
       console.warn('上传接口返回成功', reply);
-      outcome = readAnswer(reply.status, reply.data);
+      outcome = readAnswer(reply.data);
     } catch (failure) {
       console.warn('上传失败', failure);
       outcome = { ok: false, text: '上传失败，请重试' };
@@ -149,9 +147,9 @@ export function Uploader({
       Toast.toast(outcome.text);
       return;
     }
-    const now = latest.current.files;
-    if (startedWith.length > 0 && now.length === 0) return;
-    latest.current.onSuccess?.([...now, outcome.data]);
+    // the entry joins the list the upload started from; an owner that emptied its list meanwhile gets nothing
+    if (startedWith.length > 0 && latest.current.files.length === 0) return;
+    latest.current.onSuccess?.([...startedWith, outcome.data]);
   };
 
   const handleInputChange = async (event: ChangeEvent<HTMLInputElement>) => {
