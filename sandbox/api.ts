@@ -113,7 +113,9 @@ export async function guard(
     if (fault.drop) {
       // an answer cut off after it began: the browser cannot retry it as it would a refused connection
       reply.hijack();
-      request.raw.socket.end('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"co');
+      request.raw.socket.end(
+        'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"co',
+      );
       return 'replied';
     }
     if (fault.status) {
