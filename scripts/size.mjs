@@ -45,6 +45,17 @@ for (const file of readdirSync(join(dist, 'assets')).sort()) {
   console.log(`  ${path.padEnd(48)} ${kib(gz(path)).padStart(8)} KiB`);
 }
 
+// the list components and the uploader (with its image compressor) load with the pages that use them
+const LATE = ['qel-uploader', 'qel-list', 'convertSize' /* the image compressor */];
+const early = [...startup].filter((file) => {
+  const code = readFileSync(join(dist, file), 'utf8');
+  return LATE.some((marker) => code.includes(marker));
+});
+if (early.length) {
+  console.error(`start-up code holds what only pages should load: ${early.join(', ')}`);
+  process.exit(1);
+}
+
 if (startJs > BUDGET_KIB * 1024) {
   console.error(`start-up JavaScript is ${kib(startJs)} KiB, over the ${BUDGET_KIB} KiB budget`);
   process.exit(1);
