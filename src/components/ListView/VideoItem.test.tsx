@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../testing';
 import { ListView } from './ListView';
 
@@ -55,4 +55,26 @@ describe('video rows', () => {
     const { container } = renderWithStore(<ListView type="video" list={videos} />, store);
     expect(players(container)).toEqual([]);
   });
+});
+
+describe('autoplay', () => {
+  it.each([
+    ['wifi', true],
+    ['4g', false],
+    [undefined, false],
+  ])(
+    'with the network type %s known when the list loads, a player starts by itself: %s',
+    async (type, autoplay) => {
+      vi.resetModules();
+      // the list components read the network type once, when they are loaded: set it on the fresh modules first
+      const env = await import('../../utils/env');
+      if (type) env.GLOBAL_DATA.networkInfo = { networkType: type };
+      const fresh = await import('./ListView');
+      const { renderWithStore: render } = await import('../testing');
+      const { container } = render(<fresh.ListView type="video" list={videos} />);
+      await userEvent.click(screen.getAllByRole('button', { name: '播放' })[0]);
+      await waitFor(() => expect(container.querySelector('video')).not.toBeNull());
+      expect((container.querySelector('video') as HTMLVideoElement).autoplay).toBe(autoplay);
+    },
+  );
 });
