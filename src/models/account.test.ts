@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as framework from '../framework';
 import { getStorage, setStorage } from '../framework';
 import { RESET_ALL } from './core';
@@ -14,6 +14,7 @@ import {
   sent,
   settled,
   type EffectCase,
+  quietRequestLog,
 } from './testing';
 
 vi.mock('../framework', async (original) => ({
@@ -22,12 +23,7 @@ vi.mock('../framework', async (original) => ({
   redirectTo: vi.fn(),
 }));
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+quietRequestLog();
 
 const HOST = { id: 12, name: '小周', mobile: '13800138000', identified: 1, roominfo: { state: '1' } };
 const CARD = {

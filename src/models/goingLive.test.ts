@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as framework from '../framework';
 import { answer, listPage } from '../test/server';
 import {
@@ -10,6 +10,7 @@ import {
   OUTCOMES,
   sent,
   settled,
+  quietRequestLog,
 } from './testing';
 
 vi.mock('../framework', async (original) => ({
@@ -19,12 +20,7 @@ vi.mock('../framework', async (original) => ({
   getCurrentPages: vi.fn(() => []),
 }));
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+quietRequestLog();
 
 const TEASER = {
   title: '明晚预告',

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { answer, ok, received, server } from '../test/server';
 import { GET_BASE_URL } from '../utils/env';
 import {
@@ -12,6 +12,7 @@ import {
   REFUSED,
   sent,
   type EffectCase,
+  quietRequestLog,
 } from './testing';
 
 vi.mock('../framework', async (original) => ({
@@ -19,12 +20,7 @@ vi.mock('../framework', async (original) => ({
   showToast: vi.fn(),
 }));
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+quietRequestLog();
 
 const EMPTY_ROOM = { id: 0, title: '', topic: '', cover: '', screen: 0, push_url: '', test: '' };
 const ENDED_ROOM = {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { answer, listPage } from '../test/server';
 import {
   casesByOutcome,
@@ -10,6 +10,7 @@ import {
   settled,
   type EffectCase,
   type ListCase,
+  quietRequestLog,
 } from './testing';
 
 vi.mock('../framework', async (original) => ({
@@ -17,12 +18,7 @@ vi.mock('../framework', async (original) => ({
   showToast: vi.fn(),
 }));
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+quietRequestLog();
 
 const rec = (id: number | string, title = `媒体${id}`) => ({ id, title });
 

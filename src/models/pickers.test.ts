@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   casesByOutcome,
   checkEffect,
@@ -8,6 +8,7 @@ import {
   sent,
   settled,
   type ListCase,
+  quietRequestLog,
 } from './testing';
 
 vi.mock('../framework', async (original) => ({
@@ -15,12 +16,7 @@ vi.mock('../framework', async (original) => ({
   showToast: vi.fn(),
 }));
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+quietRequestLog();
 
 const rec = (id: number | string) => ({ id, title: `记录${id}` });
 

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as framework from '../framework';
 import { answer, ok } from '../test/server';
 import { RESET_ALL } from './core';
 import { dvaApp, store } from './store';
-import { freshStore, holdAnswer, settled } from './testing';
+import { freshStore, holdAnswer, settled, quietRequestLog } from './testing';
 
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),
@@ -12,12 +12,7 @@ vi.mock('../framework', async (original) => ({
   getCurrentPages: vi.fn(() => []),
 }));
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+quietRequestLog();
 
 const list = { currentPage: 0, totalPage: 1, list: [] };
 const counted = { total: 0, ...list };

@@ -1,6 +1,6 @@
 // Test helpers for the models: a fresh real store per test, the real REST client, msw at the network edge.
 import { http, HttpResponse } from 'msw';
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import * as framework from '../framework';
 import { ENDPOINTS } from '../services/endpoints';
 import { answer, received, server } from '../test/server';
@@ -29,6 +29,16 @@ export function freshStore() {
     seed: (namespace: string, fields: Record<string, unknown>) =>
       app.dispatch({ type: `${namespace}/SAVE_STATE`, payload: fields }),
   };
+}
+
+/** Fresh mocks for every test of the file, with the REST client's request log kept out of the output. */
+export function quietRequestLog(): void {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
 }
 
 /** Texts shown through the framework's toast (the test file mocks `showToast`). */
