@@ -119,7 +119,7 @@ export default function Index() {
                 icon={<SoundOutline />}
                 speed={50}
                 content={`${user.roominfo.title ?? ''} - ${room.notice}`}
-                onClick={() => onClickMenu({ path: LIVE_ROOM, image: 'camera', value: '' })}
+                onClick={continueLive}
               />
               <div className={styles.bannerButtons}>
                 <Button
@@ -129,10 +129,7 @@ export default function Index() {
                 >
                   推广
                 </Button>
-                <Button
-                  size="mini"
-                  onClick={() => onClickMenu({ path: LIVE_ROOM, image: 'camera', value: '' })}
-                >
+                <Button size="mini" onClick={continueLive}>
                   {room.button}
                 </Button>
               </div>
