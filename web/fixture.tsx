@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { Uploader, type UploadEntry } from '../src/components/Uploader/Uploader';
 import { BusyIndicator } from '../src/framework';
 import { store } from '../src/models/store';
+import { ChatFixture, chatRoom } from './chatFixture';
 
 function UploaderFixture({ type, count }: { type: 'image' | 'video'; count: number }) {
   const [files, setFiles] = useState<UploadEntry[]>([]);
@@ -20,8 +21,14 @@ function UploaderFixture({ type, count }: { type: 'image' | 'video'; count: numb
 
 createRoot(document.getElementById('fixture')!).render(
   <Provider store={store}>
-    <UploaderFixture type="image" count={3} />
-    <UploaderFixture type="video" count={1} />
+    {chatRoom ? (
+      <ChatFixture room={chatRoom} />
+    ) : (
+      <>
+        <UploaderFixture type="image" count={3} />
+        <UploaderFixture type="video" count={1} />
+      </>
+    )}
     <BusyIndicator />
   </Provider>,
 );
