@@ -49,7 +49,7 @@ const sentTo = (path: string) => received.filter((r) => r.path === path).map((r)
 const title = () => screen.getByRole('heading', { level: 2 }).textContent;
 
 describe('a slot that holds no activity shows the form', () => {
-  const malformed = [[[]], [{}], [null], [''], [{ title: '无编号', state: '1' }]];
+  const malformed: [unknown][] = [[[]], [{}], [null], [''], [{ title: '无编号', state: '1' }]];
 
   it.each(malformed)('vote %j', async (slot) => {
     open(VotePannel, LOADS.vote, slot);
