@@ -7,6 +7,7 @@ import { Uploader, type UploadEntry } from '../src/components/Uploader/Uploader'
 import { BusyIndicator } from '../src/framework';
 import { store } from '../src/models/store';
 import { ChatFixture, chatRoom } from './chatFixture';
+import { isPanelKind, PanelFixture } from './panelFixture';
 
 function UploaderFixture({ type, count }: { type: 'image' | 'video'; count: number }) {
   const [files, setFiles] = useState<UploadEntry[]>([]);
@@ -19,10 +20,14 @@ function UploaderFixture({ type, count }: { type: 'image' | 'video'; count: numb
   );
 }
 
+const panel = new URLSearchParams(window.location.search).get('panel');
+
 createRoot(document.getElementById('fixture')!).render(
   <Provider store={store}>
     {chatRoom ? (
       <ChatFixture room={chatRoom} />
+    ) : isPanelKind(panel) ? (
+      <PanelFixture kind={panel} />
     ) : (
       <>
         <UploaderFixture type="image" count={3} />
