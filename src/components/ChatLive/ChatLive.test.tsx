@@ -183,15 +183,16 @@ describe('the chat box showing messages', () => {
     view.unmount();
   });
 
-  it('keeps the latest lines only, numbered from 0', async () => {
+  it('keeps the latest lines only, numbered in the order they came', async () => {
     const view = await mountChat();
     for (let i = 1; i <= 600; i += 1) shared().deliver(TOPIC, JSON.stringify(message(`第${i}条`)));
     await nextFrame();
     const items = [...document.querySelectorAll('li')];
     expect(items).toHaveLength(MAX_LINES);
-    expect(items[0].id).toBe('item-0');
+    // two connection lines came first
+    expect(items[0].id).toBe('item-402');
     expect(items[0].textContent).toBe('观众甲：第401条');
-    expect(items.at(-1)!.id).toBe(`item-${MAX_LINES - 1}`);
+    expect(items.at(-1)!.id).toBe('item-601');
     expect(items.at(-1)!.textContent).toBe('观众甲：第600条');
     view.unmount();
   });

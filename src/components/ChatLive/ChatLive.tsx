@@ -1,6 +1,7 @@
 // The room's chat box: lines from the broker, connection notices and the pusher's status texts.
 import {
   Component,
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -27,16 +28,17 @@ export interface ChatCompProps {
 const NO_LINES: readonly ChatLine[] = [];
 const noSubscription = () => () => {};
 
-function Line({ line, index }: { line: ChatLine; index: number }) {
+// a line never changes once shown, so only the new ones render; its id counts the box's lines from 0
+const Line = memo(function Line({ line }: { line: ChatLine }) {
   if (line.type === 'notification' || !line.user) {
     return (
-      <li id={`item-${index}`} className={styles['message-list__item']}>
+      <li id={`item-${line.key}`} className={styles['message-list__item']}>
         <span className={`${styles.text} ${styles['text-sys']}`}>{line.text}</span>
       </li>
     );
   }
   return (
-    <li id={`item-${index}`} className={styles['message-list__item']}>
+    <li id={`item-${line.key}`} className={styles['message-list__item']}>
       <ImagePro className={styles.avatar} src={line.user.avatar} avatar />
       <span className={styles.text}>
         <span className={styles.name} style={{ color: line.color }}>
@@ -46,7 +48,7 @@ function Line({ line, index }: { line: ChatLine; index: number }) {
       </span>
     </li>
   );
-}
+});
 
 export function ChatComp({ roomId, message, className, $chatClient }: ChatCompProps) {
   const [session, setSession] = useState<ChatSession | null>(null);
@@ -54,6 +56,7 @@ export function ChatComp({ roomId, message, className, $chatClient }: ChatCompPr
   const animation = useRef<ThumbsUpAni | null>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const lastScroll = useRef(0);
 
   useEffect(() => {
     const next = new ChatSession($chatClient, roomId, { onLike: () => animation.current?.start() });
@@ -93,13 +96,27 @@ export function ChatComp({ roomId, message, className, $chatClient }: ChatCompPr
     session?.getSnapshot ?? (() => NO_LINES),
   );
 
+  // lines measured late (off-screen ones are laid out only when seen) change the height: stay at the end
+  useEffect(() => {
+    const box = scroller.current;
+    const list = box?.firstElementChild;
+    if (!box || !list || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      if (box.scrollHeight - box.clientHeight - box.scrollTop > 1) box.scrollTop = box.scrollHeight;
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, []);
+
   useLayoutEffect(() => {
     const box = scroller.current;
     if (!box || !lines.length) return;
     const distance = box.scrollHeight - box.clientHeight - box.scrollTop;
     if (distance <= 0) return;
-    // a long way behind (a burst, a return to the page) jumps; a line or two glides
-    const behavior = distance > box.clientHeight ? 'auto' : 'smooth';
+    // a line or two now and then glides; a burst, or a long way behind, jumps, so glides never pile up
+    const now = Date.now();
+    const behavior = distance > box.clientHeight || now - lastScroll.current < 500 ? 'auto' : 'smooth';
+    lastScroll.current = now;
     if (typeof box.scrollTo === 'function') box.scrollTo({ top: box.scrollHeight, behavior });
     else box.scrollTop = box.scrollHeight;
   }, [lines]);
@@ -108,8 +125,8 @@ export function ChatComp({ roomId, message, className, $chatClient }: ChatCompPr
     <div className={[styles.wrap, className].filter(Boolean).join(' ')}>
       <div className={styles.scroller} ref={scroller}>
         <ul className={styles.list}>
-          {lines.map((line, index) => (
-            <Line key={line.key} line={line} index={index} />
+          {lines.map((line) => (
+            <Line key={line.key} line={line} />
           ))}
         </ul>
       </div>

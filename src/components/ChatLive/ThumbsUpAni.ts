@@ -35,6 +35,17 @@ export interface ThumbsUpOptions {
 
 type Image = CanvasImageSource & { width: number; height: number };
 
+/** The icon drawn once into a bitmap: drawing vector artwork anew for every flight and frame is slow. */
+function rasterised(image: HTMLImageElement): Image {
+  const bitmap = document.createElement('canvas');
+  bitmap.width = image.naturalWidth || image.width;
+  bitmap.height = image.naturalHeight || image.height;
+  const context = bitmap.getContext('2d');
+  if (!context) return image;
+  context.drawImage(image, 0, 0, bitmap.width, bitmap.height);
+  return bitmap;
+}
+
 const twoPlaces = (value: number) => Math.round(value * 100) / 100;
 
 export class ThumbsUpAni {
@@ -89,7 +100,7 @@ export class ThumbsUpAni {
           }),
       ),
     );
-    this.imgsList = settled.filter((image) => image.width > 0);
+    this.imgsList = settled.filter((image) => image.width > 0).map(rasterised);
     if (!this.imgsList.length) console.error('imgsList load all error');
   }
 
