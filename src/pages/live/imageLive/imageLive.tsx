@@ -48,11 +48,7 @@ export default function ImageLive() {
   return (
     <div className={styles.wrap}>
       {articleList.list.map((item, index) => (
-        <div
-          key={item.id ?? `#${index}`}
-          className={styles.item}
-          onClick={() => goLiveStart(item.id)}
-        >
+        <div key={item.id ?? `#${index}`} className={styles.item} onClick={() => goLiveStart(item.id)}>
           <p className={styles.line}>标题：{item.title}</p>
           <p className={styles.line}>内容：{item.content}</p>
           <ImagePro src={item.pic} aspect="16:9" className={styles.picture} />

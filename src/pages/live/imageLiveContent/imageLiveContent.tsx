@@ -38,7 +38,9 @@ export default function ImageLiveContent() {
   const store = useStore<RootState>();
   const params = usePageParams();
   const [news_id] = useState(() => params.id ?? '');
-  const newsList = useAppSelector((state) => state.imageLiveContent.newsList) as PaginatedList<NewsContentItem>;
+  const newsList = useAppSelector(
+    (state) => state.imageLiveContent.newsList,
+  ) as PaginatedList<NewsContentItem>;
   const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LIST_EFFECT]));
   const [form, setForm] = useState<PostForm>(EMPTY_FORM);
   const posting = useRef(false);

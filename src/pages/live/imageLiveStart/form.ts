@@ -15,7 +15,8 @@ export interface NewsForm {
 
 export const EMPTY_FORM: NewsForm = { title: '', content: '', pic: '', status: '1', files: [] };
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The form of a listed record; a record without a cover opens with an empty uploader. */
 export function formOf(record: NewsRecord | undefined): NewsForm {
