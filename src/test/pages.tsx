@@ -16,7 +16,6 @@ export function openApp(address: string, before?: (store: ReturnType<typeof fres
   const store = freshStore();
   before?.(store);
   // a test stands in for the browser's address bar here
-  // eslint-disable-next-line no-restricted-properties
   window.history.replaceState(null, '', `/#${address}`);
   startRouter([...ROUTES]);
   const view = render(
