@@ -1,8 +1,7 @@
 // The rows under a paged list: its end, its emptiness and its loading.
 import { SpinLoading } from 'antd-mobile';
 import type { PaginatedList } from '../../models/shared';
-// the global list classes live there
-import './ListView.module.css';
+import './ListFooter.css';
 
 export interface ListFooterProps {
   paginatedList: PaginatedList;
