@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { navigateTo } from '../../../framework';
 import { UploadImgUrl } from '../../../services/api';
 import { answer, listPage } from '../../../test/server';
 import { OUTCOMES, quietRequestLog, sent, toasts } from '../../../models/testing';
@@ -154,6 +155,17 @@ describe('a successful save', () => {
     await waitFor(() => expect(stackRoutes()).toEqual([LIST]), { timeout: 2000 });
     expect(Date.now() - saved).toBeGreaterThanOrEqual(950);
   });
+});
+
+it('goes back after a save only while the editor is still on top', async () => {
+  openApp(LIST, () => answer('/liveapp/articlelist', listPage([LISTED])));
+  await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
+  answer('/liveapp/news/edit', { code: 1, msg: '编辑成功', data: null });
+  await save();
+  await waitFor(() => expect(toasts()).toEqual(['编辑成功']));
+  act(() => navigateTo('/pages/live/imageLiveContent/imageLiveContent?id=12'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+  expect(stackRoutes()).toHaveLength(3);
 });
 
 describe('a failed save keeps the editor and its form', () => {

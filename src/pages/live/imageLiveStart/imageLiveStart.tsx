@@ -2,7 +2,7 @@
 import { Button, Input, Switch, TextArea } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { THEME_COLOR, usePageParams } from '../../../framework';
+import { THEME_COLOR, usePageDelay, usePageParams } from '../../../framework';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
 import type { RootState } from '../../../models/core';
 import { useAppDispatch } from '../../../models/hooks';
@@ -20,6 +20,7 @@ type Field = 'title' | 'content' | 'status';
 export default function ImageLiveStart() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const later = usePageDelay();
   const params = usePageParams();
   // read once: the record to edit is the one of the list this page was opened from
   const [{ id, record }] = useState(() => {
@@ -71,7 +72,8 @@ export default function ImageLiveStart() {
     }
     dispatch({ type: 'imageLive/GetArticleListData', reload: true });
     Toast.toast(id ? '编辑成功' : '创建成功');
-    setTimeout(() => NavigateBack(), BACK_DELAY); // PAGE-DELAY
+    // only while this editor is still the page on top
+    later(BACK_DELAY, () => NavigateBack());
   };
 
   return (
