@@ -190,7 +190,9 @@ test.describe('the posting page', () => {
 
     const pictures = page.locator('.qel-uploader').first();
     for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) await uploadImage(page, pictures, name);
-    const addresses = await pictures.locator('img').evaluateAll((imgs) => imgs.map((img) => img.src));
+    const addresses = await pictures
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
     const videos = page.locator('.qel-uploader').nth(1);
     await videos.locator('input[type=file]').setInputFiles({
       name: 'clip.mp4',
