@@ -1,9 +1,6 @@
 // The room's activity panels, each mounted while open and closed through onClose.
-import { placeholderPanel } from './placeholder';
-
-export type { ActivityPanelProps } from './placeholder';
-
-export const VotePannel = placeholderPanel('投票');
-export const LotteryPannel = placeholderPanel('红包雨');
-export const PuzzlePannel = placeholderPanel('答题');
-export const DrawPannel = placeholderPanel('抽奖');
+export type { ActivityPanelProps } from './activity';
+export { default as VotePannel } from './VotePannel';
+export { default as LotteryPannel } from './LotteryPannel';
+export { default as PuzzlePannel } from './PuzzlePannel';
+export { default as DrawPannel } from './DrawPannel';

@@ -1,23 +1,24 @@
-// The rows under a paged list: its end, its emptiness, and the spinner while a page loads.
+// The rows under a paged list: its end, its emptiness and its loading.
 import { SpinLoading } from 'antd-mobile';
 import type { PaginatedList } from '../../models/shared';
+import './ListFooter.css';
 
-export function ListFooter({
-  paginatedList,
-  loading = false,
-  emptyText = '· 没有内容 ·',
-}: {
+export interface ListFooterProps {
   paginatedList: PaginatedList;
+  /** the owner's list request is running */
   loading?: boolean;
-  emptyText?: string;
-}) {
-  const count = Array.isArray(paginatedList?.list) ? paginatedList.list.length : 0;
+  /** say "· 没有内容 ·" for an empty list that is not loading */
+  showEmpty?: boolean;
+}
+
+export function ListFooter({ paginatedList, loading = false, showEmpty = true }: ListFooterProps) {
+  const count = paginatedList.list?.length ?? 0;
   return (
     <>
       {count > 0 && paginatedList.currentPage === paginatedList.totalPage ? (
         <div className="qel-list__no-more-data">· 到底了 ·</div>
       ) : null}
-      {!loading && count === 0 ? <div className="qel-list__no-data">{emptyText}</div> : null}
+      {showEmpty && !loading && count === 0 ? <div className="qel-list__no-data">· 没有内容 ·</div> : null}
       {loading ? (
         <div className="qel-loading-status" role="status" aria-label="加载中">
           <SpinLoading color="primary" />

@@ -143,9 +143,7 @@ export function ListView({
   return (
     <div className={wrapClassName}>
       {rows.length > 0 ? <div className={className ?? DEFAULT_CLASS[type]}>{body}</div> : null}
-      {paginatedList ? (
-        <ListFooter paginatedList={{ ...paginatedList, list: rows }} loading={loading} />
-      ) : null}
+      {paginatedList ? <ListFooter paginatedList={paginatedList} loading={loading} /> : null}
     </div>
   );
 }
