@@ -143,14 +143,31 @@ const liveRoom: Model = {
     GetLiveVote: requestEffect(api.GetLiveVote, { keep: 'voteData', kind: 'optional', body: false }),
     BeginLiveVote: requestEffect(api.BeginLiveVote, { keep: 'voteData', kind: 'optional', resolve: 'code' }),
     GetLivePuzzle: requestEffect(api.GetLivePuzzle, { keep: 'puzzleData', kind: 'optional', body: false }),
-    BeginLivePuzzle: requestEffect(api.BeginLivePuzzle, { keep: 'puzzleData', kind: 'optional', resolve: 'code' }),
+    BeginLivePuzzle: requestEffect(api.BeginLivePuzzle, {
+      keep: 'puzzleData',
+      kind: 'optional',
+      resolve: 'code',
+    }),
     AddPuzzle: requestEffect(api.AddPuzzle, { keep: 'puzzleData', kind: 'optional', resolve: 'code' }),
-    PublishPuzzle: requestEffect(api.PublishPuzzle, { keep: 'puzzleData', kind: 'optional', resolve: 'code' }),
+    PublishPuzzle: requestEffect(api.PublishPuzzle, {
+      keep: 'puzzleData',
+      kind: 'optional',
+      resolve: 'code',
+    }),
     GetLiveDraw: requestEffect(api.GetLiveDraw, { keep: 'drawData', kind: 'optional', body: false }),
     BeginLiveDraw: requestEffect(api.BeginLiveDraw, { keep: 'drawData', kind: 'optional', resolve: 'code' }),
-    PublishDraw: requestEffect(api.PublishDraw, { keep: 'drawData', kind: 'optional', resolve: 'code', body: false }),
+    PublishDraw: requestEffect(api.PublishDraw, {
+      keep: 'drawData',
+      kind: 'optional',
+      resolve: 'code',
+      body: false,
+    }),
     GetLiveLottery: requestEffect(api.GetLiveLottery, { keep: 'lotteryData', kind: 'optional', body: false }),
-    BeginLiveLottery: requestEffect(api.BeginLiveLottery, { keep: 'lotteryData', kind: 'optional', resolve: 'code' }),
+    BeginLiveLottery: requestEffect(api.BeginLiveLottery, {
+      keep: 'lotteryData',
+      kind: 'optional',
+      resolve: 'code',
+    }),
     async CancelActive(action, { call, put }) {
       const reply = await call(api.CancelActive, action.payload);
       const slot = CANCELLED_SLOT.get(action.payload?.type);

@@ -155,7 +155,12 @@ export function requestEffect(
     kind = 'object',
     resolve = 'nothing',
     body = true,
-  }: { keep?: string; kind?: RecordKind; resolve?: 'nothing' | 'code' | 'data' | 'reply'; body?: boolean } = {},
+  }: {
+    keep?: string;
+    kind?: RecordKind;
+    resolve?: 'nothing' | 'code' | 'data' | 'reply';
+    body?: boolean;
+  } = {},
 ): Effect {
   return async (action, { call, put }) => {
     const reply = body ? await call(endpoint, action.payload) : await call(endpoint);
