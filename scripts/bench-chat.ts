@@ -146,10 +146,19 @@ async function run(base: string, slowdown: number) {
       }).observe({ type: 'longtask', buffered: true });
     });
     const { room } = await openPage(page, base);
-    if (slowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    }
+    const cdp = await context.newCDPSession(page);
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await cdp.send('Performance.enable');
+    // main-thread time spent, in seconds, by kind
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return {
+        task: of('TaskDuration'),
+        script: of('ScriptDuration'),
+        layout: of('LayoutDuration') + of('RecalcStyleDuration'),
+      };
+    };
     const sample = (): Promise<Sample> =>
       page.evaluate(() => {
         const box = document.getElementById('thumbsCanvas')?.parentElement;
@@ -164,9 +173,17 @@ async function run(base: string, slowdown: number) {
     const publisher = await mqtt.connectAsync(`${base.replace(/^http/, 'ws')}/mqtt`, MQTT_LOGIN);
     const topic = `pelsor_live_receive/${room}`;
     const before = await sample();
+    const busyBefore = await busy();
     const floodStart = await page.evaluate(() => performance.now());
     const samples: Sample[] = [];
-    const sampler = setInterval(() => void sample().then((s) => samples.push(s)), 1000);
+    const sampler = setInterval(
+      () =>
+        void sample().then(
+          (s) => samples.push(s),
+          () => {},
+        ),
+      1000,
+    );
     const started = Date.now();
     let sent = 0;
     await new Promise<void>((resolve) => {
@@ -203,6 +220,12 @@ async function run(base: string, slowdown: number) {
       { polling: 'raf', timeout: 30_000 },
     );
     const lastShownMs = Date.now() - lastSent;
+    const busyAfter = await busy();
+    const mainThread = {
+      task: busyAfter.task - busyBefore.task,
+      script: busyAfter.script - busyBefore.script,
+      layout: busyAfter.layout - busyBefore.layout,
+    };
     clearInterval(sampler);
     await publisher.endAsync();
     const after = await sample();
@@ -220,7 +243,7 @@ async function run(base: string, slowdown: number) {
         () => (window as unknown as { __longtasks: { start: number; duration: number }[] }).__longtasks,
       )
     ).filter((task) => task.start >= floodStart);
-    return { sent: sent + 1, before, after, samples, longtasks, lastShownMs, lastVisible };
+    return { sent: sent + 1, before, after, samples, longtasks, lastShownMs, lastVisible, mainThread };
   } finally {
     await browser.close();
   }
@@ -246,6 +269,10 @@ function report(label: string, result: Awaited<ReturnType<typeof run>>) {
   );
   console.log(
     `  JS heap                  before ${mib(result.before.heap)}, max ${mib(maxOf('heap'))}, after ${mib(result.after.heap)}`,
+  );
+  const { task, script, layout } = result.mainThread;
+  console.log(
+    `  main thread busy         ${(task * 1000).toFixed(0)} ms (${((task / SECONDS) * 100).toFixed(1)} % of the flood; script ${(script * 1000).toFixed(0)} ms, style and layout ${(layout * 1000).toFixed(0)} ms)`,
   );
   console.log(`  last message shown after ${result.lastShownMs} ms, in view: ${result.lastVisible}`);
   return {

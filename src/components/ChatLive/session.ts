@@ -56,6 +56,22 @@ const nextFrame: Schedule = (run) => {
   return () => clearTimeout(id);
 };
 
+/** The next frame, but not sooner than `delay` ms from now. */
+function frameAfter(delay: number): Schedule {
+  if (delay <= 0) return nextFrame;
+  return (run) => {
+    let cancelFrame: (() => void) | undefined;
+    const timer = setTimeout(() => (cancelFrame = nextFrame(run)), delay);
+    return () => {
+      clearTimeout(timer);
+      cancelFrame?.();
+    };
+  };
+}
+
+// a flood is shown ten times a second: each showing costs a layout and a paint of the box
+export const SHOW_INTERVAL_MS = 100;
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -107,7 +123,7 @@ function countViewer(client: MQTTClient, room: RoomId, change: 1 | -1): number {
 export interface ChatSessionHooks {
   /** one like flight, while the animation exists */
   onLike?: () => void;
-  /** when the new lines are shown; once per frame by default */
+  /** when the new lines are shown; by default the next frame, at most every SHOW_INTERVAL_MS */
   schedule?: Schedule;
 }
 
@@ -220,11 +236,14 @@ export class ChatSession {
     // a burst of messages is shown in one go
     if (this.flushPending) return;
     this.flushPending = true;
-    const cancel = (this.hooks.schedule ?? nextFrame)(this.flush);
+    const schedule = this.hooks.schedule ?? frameAfter(this.shownAt + SHOW_INTERVAL_MS - Date.now());
+    const cancel = schedule(this.flush);
     if (this.flushPending) this.cancelFlush = cancel;
   }
 
+  private shownAt = -Infinity;
   private readonly flush = () => {
+    this.shownAt = Date.now();
     this.flushPending = false;
     this.cancelFlush = undefined;
     if (!this.pending.length) return;
