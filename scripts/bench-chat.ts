@@ -206,20 +206,26 @@ async function run(base: string, slowdown: number) {
       topic,
       JSON.stringify({ messageType: 'RC:TxtMsg', content: { type: 'message', user: user(), text: last } }),
     );
-    await page.waitForFunction(
-      (expected) => {
-        const items = document.querySelectorAll('li');
-        const item = items[items.length - 1];
-        const box = item?.closest('ul')?.parentElement;
-        if (!box || !item.textContent?.endsWith(expected)) return false;
-        const a = item.getBoundingClientRect();
-        const b = box.getBoundingClientRect();
-        return a.bottom <= b.bottom + 1 && a.top >= b.top - 1;
-      },
-      last,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const lastShownMs = Date.now() - lastSent;
+    const shown = await page
+      .waitForFunction(
+        (expected) => {
+          const items = document.querySelectorAll('li');
+          const item = items[items.length - 1];
+          const box = item?.closest('ul')?.parentElement;
+          if (!box || !item.textContent?.endsWith(expected)) return false;
+          const a = item.getBoundingClientRect();
+          const b = box.getBoundingClientRect();
+          return a.bottom <= b.bottom + 1 && a.top >= b.top - 1;
+        },
+        last,
+        { polling: 'raf', timeout: 30_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    // a page that cannot keep up is reported, not a crash of the benchmark
+    const lastShownMs = shown ? Date.now() - lastSent : Number.POSITIVE_INFINITY;
     const busyAfter = await busy();
     const mainThread = {
       task: busyAfter.task - busyBefore.task,
@@ -274,7 +280,10 @@ function report(label: string, result: Awaited<ReturnType<typeof run>>) {
   console.log(
     `  main thread busy         ${(task * 1000).toFixed(0)} ms (${((task / SECONDS) * 100).toFixed(1)} % of the flood; script ${(script * 1000).toFixed(0)} ms, style and layout ${(layout * 1000).toFixed(0)} ms)`,
   );
-  console.log(`  last message shown after ${result.lastShownMs} ms, in view: ${result.lastVisible}`);
+  const lastShown = Number.isFinite(result.lastShownMs)
+    ? `after ${result.lastShownMs} ms`
+    : 'not within 30 s';
+  console.log(`  last message shown       ${lastShown}, in view: ${result.lastVisible}`);
   return {
     longest,
     chatMax: maxOf('chatElements'),
