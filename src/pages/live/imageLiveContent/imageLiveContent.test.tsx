@@ -50,7 +50,7 @@ describe('a listed post', () => {
     ],
     ['no placeholder for an empty piece', 'https://cdn.example/a.jpg,,https://cdn.example/b.jpg', 2, true],
   ])('shows %s', async (_name, pic, pictures, grid) => {
-    openPosts([post(1, pic)]);
+    await openPosts([post(1, pic)]);
     await screen.findByText('内容：第1条');
     const shown = [...postOf('第1条').querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(shown).toEqual(pic.split(',').filter(Boolean));
@@ -59,7 +59,7 @@ describe('a listed post', () => {
   });
 
   it('shows its time and, with a video, a player with controls', async () => {
-    openPosts([post(1, '', 'https://cdn.example/v.mp4')]);
+    await openPosts([post(1, '', 'https://cdn.example/v.mp4')]);
     await screen.findByText('发布时间：2026-12-30 10:00:00');
     const video = postOf('第1条').querySelector('video')!;
     expect(video).toHaveAttribute('src', 'https://cdn.example/v.mp4');
@@ -70,7 +70,7 @@ describe('a listed post', () => {
 
 describe('posts of another live', () => {
   it('are not drawn while this live’s first page is on its way', async () => {
-    const { view } = openApp(CONTENT, ({ seed }) => {
+    const { view } = await openApp(CONTENT, ({ seed }) => {
       seed('imageLiveContent', { newsList: { currentPage: 1, totalPage: 1, list: [post(91), post(92)] } });
     });
     const release = holdAnswer(LISTS, listPage([]));
@@ -87,7 +87,7 @@ describe('posts of another live', () => {
 
 describe('publishing', () => {
   it('asks for a text first and sends nothing without one', async () => {
-    openPosts();
+    await openPosts();
     await screen.findByText('内容：第1条');
     await userEvent.type(textArea(), '   ');
     await publish();
@@ -96,7 +96,7 @@ describe('publishing', () => {
   });
 
   it('sends a text alone with empty pictures, video and title, empties the form and reloads', async () => {
-    openPosts();
+    await openPosts();
     await screen.findByText('内容：第1条');
     await userEvent.type(textArea(), ' 现场开始 ');
     answer('/liveapp/news/content/create', { code: 1, msg: '发布成功', data: null });
@@ -112,7 +112,7 @@ describe('publishing', () => {
   });
 
   it('sends pictures in upload order and the video by its id, and empties both uploaders after', async () => {
-    openPosts();
+    await openPosts();
     await screen.findByText('内容：第1条');
     const pictures = ['https://cdn.example/1.jpg', 'https://cdn.example/2.jpg', 'https://cdn.example/3.jpg'];
     uploadsAnswer(UploadImgUrl, pictures);
@@ -133,7 +133,7 @@ describe('publishing', () => {
   });
 
   it('sends no video once the uploaded one is removed, and offers no add tile at nine pictures', async () => {
-    openPosts();
+    await openPosts();
     await screen.findByText('内容：第1条');
     const nine = Array.from({ length: 9 }, (_, i) => `https://cdn.example/${i}.jpg`);
     uploadsAnswer(UploadImgUrl, nine);
@@ -157,7 +157,7 @@ describe('publishing', () => {
   ];
   it.each(failures)('that fails with %s keeps the form and hides the busy indicator', async (...args) => {
     const [, status, reply] = args;
-    openPosts();
+    await openPosts();
     await screen.findByText('内容：第1条');
     await userEvent.type(textArea(), '留着');
     answer('/liveapp/news/content/create', reply, status);
@@ -176,7 +176,7 @@ describe('deleting a post', () => {
     ['cancelled, keeps it', '取消', [], 1],
     ['confirmed, removes it after the reload', '确定', [{ id: 1 }], 2],
   ])('%s', async (_name, choice, deletes, loads) => {
-    openPosts([post(1), post(2)]);
+    await openPosts([post(1), post(2)]);
     await screen.findByText('内容：第1条');
     answer('/liveapp/news/content/del', { code: 1, msg: '删除成功', data: null });
     answer(LISTS, listPage([post(2)]));
@@ -191,7 +191,7 @@ describe('deleting a post', () => {
   });
 
   it('that fails keeps the list as it was', async () => {
-    openPosts([post(1)]);
+    await openPosts([post(1)]);
     await screen.findByText('内容：第1条');
     answer('/liveapp/news/content/del', { code: 0, msg: '内容不存在', data: null });
     await userEvent.click(screen.getByRole('button', { name: '删除' }));
