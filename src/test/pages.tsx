@@ -1,5 +1,5 @@
 // Test helper for pages: the real route table, page stack, store and REST client, as the start page mounts them.
-import { configure, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { BusyIndicator, getCurrentPages, PageStack, startRouter } from '../framework';
@@ -7,9 +7,6 @@ import { App } from '../app/App';
 import { ROUTES } from '../app/routes';
 import { freshStore } from '../models/testing';
 import { ok, server } from './server';
-
-// a whole page renders here, on a machine that may be busy: waits get more than the default second
-configure({ asyncUtilTimeout: 3000 });
 
 /**
  * Opens `address` as a fresh load of the app would, on a new store. `before` fills the store and sets the
