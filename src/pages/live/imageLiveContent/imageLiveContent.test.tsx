@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { holdAnswer, OUTCOMES, quietRequestLog, sent, toasts } from '../../../models/testing';
+import { navigateBack } from '../../../framework';
 import { UploadImgUrl, UploadVideoUrl } from '../../../services/api';
 import { busyText, chooseFile, openApp, uploadsAnswer } from '../../../test/pages';
 import { answer, listPage } from '../../../test/server';
@@ -82,6 +83,26 @@ describe('posts of another live', () => {
     // an empty live shows no text at all
     expect(view.container.querySelector('article')).toBeNull();
     expect(screen.queryByText('· 没有内容 ·')).toBeNull();
+  });
+
+  it('a late reply for a live left meanwhile does not fill the list', async () => {
+    const lives = [
+      { id: 1, title: '一', content: '', pic: '' },
+      { id: 2, title: '二', content: '', pic: '' },
+    ];
+    await openApp('/pages/live/imageLive/imageLive', () => answer('/liveapp/articlelist', listPage(lives)));
+    const release = holdAnswer(LISTS, listPage([post(11)]));
+    await userEvent.click((await screen.findAllByRole('button', { name: '发布图文内容' }))[0]);
+    await waitFor(() => expect(bodiesTo(LISTS)).toEqual([{ page: 1, news_id: '1' }]));
+    act(() => navigateBack());
+    answer(LISTS, listPage([post(21)]));
+    await userEvent.click(screen.getAllByRole('button', { name: '发布图文内容' })[1]);
+    expect(await screen.findByText('内容：第21条')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('内容：第11条')).toBeNull();
+    expect(screen.getByText('内容：第21条')).toBeInTheDocument();
   });
 });
 
