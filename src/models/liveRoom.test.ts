@@ -9,7 +9,6 @@ import {
   freshStore,
   holdAnswer,
   listsByOutcome,
-  REFUSED,
   sent,
   type EffectCase,
   quietRequestLog,
@@ -79,7 +78,7 @@ const CASES: EffectCase[] = [
     seed: { roomData: ENDED_ROOM },
     always: { roomData: EMPTY_ROOM },
     keeps: (data) => ({ roomData: data }),
-    resolves: [ROOM, REFUSED.data, undefined, undefined],
+    resolves: 'data',
   },
   {
     type: 'liveRoom/LiveBegin',
@@ -90,7 +89,7 @@ const CASES: EffectCase[] = [
     seed: { roomData: ENDED_ROOM },
     always: { roomData: EMPTY_ROOM },
     keeps: (data) => ({ roomData: data }),
-    resolves: [ROOM, REFUSED.data, undefined, undefined],
+    resolves: 'data',
   },
   {
     type: 'liveRoom/LiveContinue',
