@@ -185,16 +185,17 @@ export default function VideoLive() {
 
       {kind.name === 'teaser' ? (
         <List className={styles.group} header="预告信息">
-          <List.Item prefix={<span className={styles.label}>开始时间</span>}>
-            <DateTimePicker onChange={(text) => handleChange('startTime', text)}>
+          {/* the whole row opens the picker, its label too */}
+          <DateTimePicker onChange={(text) => handleChange('startTime', text)}>
+            <List.Item prefix={<span className={styles.label}>开始时间</span>}>
               <Input readOnly placeholder="请选择开始时间" value={liveData.startTime} />
-            </DateTimePicker>
-          </List.Item>
-          <List.Item prefix={<span className={styles.label}>结束时间</span>}>
-            <DateTimePicker onChange={(text) => handleChange('endTime', text)}>
+            </List.Item>
+          </DateTimePicker>
+          <DateTimePicker onChange={(text) => handleChange('endTime', text)}>
+            <List.Item prefix={<span className={styles.label}>结束时间</span>}>
               <Input readOnly placeholder="请选择结束时间" value={liveData.endTime} />
-            </DateTimePicker>
-          </List.Item>
+            </List.Item>
+          </DateTimePicker>
           <List.Item prefix={<span className={styles.label}>预告内容</span>}>
             <TextArea
               placeholder="请输入预告内容"
