@@ -1,11 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { holdAnswer, quietRequestLog, sent } from '../../../models/testing';
 import { openPage, shownAddress } from '../../../test/page';
 import { answer, listPage } from '../../../test/server';
 
 quietRequestLog();
+// the page's code (and the kit's) is compiled once, outside the time of the first test
+beforeAll(() => import('./allLive'), 30_000);
 afterEach(() => vi.useRealTimers());
 
 const PAGE = '/pages/live/allLive/allLive';
