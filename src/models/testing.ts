@@ -24,7 +24,7 @@ export function freshStore() {
   const app = createApp({ models: MODELS, endpoints: ENDPOINTS });
   const store = app.getStore();
   return {
-    store,
+    app,
     dispatch: (action: Action): Promise<unknown> => app.dispatch(action),
     state: () => store.getState(),
     seed: (namespace: string, fields: Record<string, unknown>) =>

@@ -166,6 +166,8 @@ describe('vote panel', () => {
     const fill = async (label: string) => {
       await user.click(screen.getByLabelText(label));
       await user.click(await screen.findByRole('button', { name: '确定' }));
+      // the closed picker stays in the page while it slides out; the next one must not meet it
+      await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull());
     };
     await fill('开始时间');
     await fill('结束时间');

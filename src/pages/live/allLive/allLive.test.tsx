@@ -2,10 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { holdAnswer, quietRequestLog, sent } from '../../../models/testing';
-import { openPage, shownAddress } from '../../../test/page';
+import { openApp, stackRoutes } from '../../../test/pages';
 import { answer, listPage } from '../../../test/server';
 
 quietRequestLog();
+const shownAddress = () => stackRoutes().at(-1);
 // the page's code (and the kit's) is compiled once, outside the time of the first test
 beforeAll(() => import('./allLive'), 30_000);
 afterEach(() => vi.useRealTimers());
@@ -31,13 +32,19 @@ function answerLists(failFor?: number) {
   });
 }
 
+/** The records page, once its code has loaded and its panes are there. */
+async function open(answers: () => void) {
+  openApp(PAGE, answers);
+  await screen.findByText('预告', { selector: '.adm-tabs-tab' });
+}
+
 const requested = () => sent().map(({ body }) => body);
 const pane = (index: number) => document.querySelectorAll('.adm-swiper-slide')[index] as HTMLElement;
 const tab = (title: string) => userEvent.click(screen.getByText(title, { selector: '.adm-tabs-tab' }));
 
 describe('live records', () => {
   it('loads the teasers first; their rows promote and start the teaser, the others have no buttons', async () => {
-    await openPage(PAGE, answerLists);
+    await open(() => answerLists());
     expect(await within(pane(0)).findByText('直播11')).toBeVisible();
     expect(requested()).toEqual([{ page: 1, status: 1 }]);
     expect(within(pane(0)).getByText('· 到底了 ·')).toBeInTheDocument();
@@ -61,43 +68,41 @@ describe('live records', () => {
       opens: 'teaser_id=6&orientation=1',
     },
   ])('$name', async ({ record, opens }) => {
-    await openPage(PAGE, () => answer('/liveapp/livelist', listPage([record])));
+    await open(() => answer('/liveapp/livelist', listPage([record])));
     await userEvent.click(await within(pane(0)).findByRole('button', { name: '开播' }));
     expect(shownAddress()).toBe(`/pages/live/liveRoom/liveRoom?${opens}&_ddtarget=push`);
     expect(document.body.textContent).not.toContain('undefined');
   });
 
   it('a teaser row without teaser_id has no buttons', async () => {
-    await openPage(PAGE, () => answer('/liveapp/livelist', listPage([row(7, { teaser_id: undefined })])));
+    await open(() => answer('/liveapp/livelist', listPage([row(7, { teaser_id: undefined })])));
     await within(pane(0)).findByText('直播7');
     expect(within(pane(0)).queryByRole('button')).toBeNull();
   });
 
-  it('shows the one spinner in every pane while a list loads, and the empty text once loaded', async () => {
-    let release = () => {};
-    await openPage(PAGE, () => {
-      answerLists();
-      release = holdAnswer('/liveapp/livelist', listPage([row(11)]));
-    });
+  it('shows the one spinner, and no end text, in every pane while any list loads', async () => {
+    await open(() => answerLists());
+    await within(pane(0)).findByText('· 到底了 ·');
+    const release = holdAnswer('/liveapp/livelist', listPage([row(201)], 1, 2, 2));
+    await tab('进行中');
     await waitFor(() =>
       expect(screen.getAllByRole('status', { name: '加载中', hidden: true })).toHaveLength(4),
     );
     expect(screen.queryByText('· 到底了 ·')).toBeNull();
     expect(screen.queryByText('· 没有内容 ·')).toBeNull();
     release();
-    await within(pane(0)).findByText('· 到底了 ·');
-    await tab('已取消');
-    expect(await within(pane(3)).findByText('· 没有内容 ·')).toBeInTheDocument();
-    // two pages: no end text under the first
-    await tab('进行中');
+    // the first of two pages: no end text under it
     await within(pane(1)).findByText('直播201');
     expect(within(pane(1)).queryByText('· 到底了 ·')).toBeNull();
+    expect(within(pane(0)).getByText('· 到底了 ·')).toBeInTheDocument();
+    await tab('已取消');
+    expect(await within(pane(3)).findByText('· 没有内容 ·')).toBeInTheDocument();
   });
 
   it('reloads a tab only when it is selected more than ten minutes after its last load', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-30T20:00:00'));
-    await openPage(PAGE, answerLists);
+    await open(() => answerLists());
     await within(pane(0)).findByText('直播11');
     await tab('已结束');
     await within(pane(2)).findByText('直播31');
@@ -114,7 +119,7 @@ describe('live records', () => {
   });
 
   it('a tab whose load failed loads again at its next selection', async () => {
-    await openPage(PAGE, () => answerLists(0));
+    await open(() => answerLists(0));
     await within(pane(0)).findByText('直播11');
     await tab('已取消');
     await waitFor(() => expect(requested()).toContainEqual({ page: 1, status: 0 }));

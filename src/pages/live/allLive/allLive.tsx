@@ -1,8 +1,9 @@
 // The host's lives in four tabs by status. Each tab loads when first selected and again when selected more
 // than ten minutes after its last load; the bottom of the page loads the current tab's next page.
-import { Button, SpinLoading, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Button, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
+import { ListFooter } from '../../../components/ListView/ListFooter';
 import { useReachBottom } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { PaginatedList } from '../../../models/shared';
@@ -87,18 +88,6 @@ export default function AllLive() {
   const handleStart = (record: LiveRecord, teaserId: string) =>
     NavigateTo(liveRoomAddress({ orientation: record.stream?.screen, teaser_id: teaserId }));
 
-  const renderFooter = (list: PaginatedList) => {
-    if (fetchingList)
-      return (
-        <div className="qel-loading-status" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      );
-    if (!list.list.length) return <div className="qel-list__no-data">· 没有内容 ·</div>;
-    if (list.currentPage === list.totalPage) return <div className="qel-list__no-more-data">· 到底了 ·</div>;
-    return null;
-  };
-
   const renderTabContent = (status: number, list: PaginatedList<LiveRecord>) => (
     <>
       <div className={styles.list}>
@@ -129,7 +118,8 @@ export default function AllLive() {
           );
         })}
       </div>
-      {renderFooter(list)}
+      {/* one loading flag serves the four panes */}
+      <ListFooter paginatedList={list} loading={fetchingList} spinnerAlone />
     </>
   );
 
