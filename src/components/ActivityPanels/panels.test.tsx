@@ -166,7 +166,7 @@ describe('vote panel', () => {
     const fill = async (label: string) => {
       await user.click(screen.getByLabelText(label));
       await user.click(await screen.findByRole('button', { name: '确定' }));
-      // the closed picker stays in the page while it slides out; the next one must not meet it
+      // the picker closes with an animation: the next one must not find this one's button
       await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull());
     };
     await fill('开始时间');
