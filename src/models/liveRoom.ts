@@ -111,7 +111,7 @@ const liveRoom: Model = {
       if (typeof form.goods === 'string') form.goods = uniqueIds(form.goods.split(',')).join(',');
       const reply = await loadRoom(tools, () => tools.call(api.LiveBegin, form));
       // the room only when the live began: a refusal's `data` must not read as a room to push to
-      return succeeded(reply) ? reply.data : undefined;
+      return replyRecord(reply, 'object');
     },
     async LiveContinue(_action, tools) {
       await loadRoom(tools, () => tools.call(api.LiveContinue));

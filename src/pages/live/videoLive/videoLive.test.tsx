@@ -106,25 +106,30 @@ describe('the body sent to begin a live', () => {
 });
 
 describe('after the reply', () => {
-  it.each(OUTCOMES)(
-    'with $outcome the room opens only for a live that began',
-    async ({ ok: began, status, reply }) => {
-      openApp(FORM);
-      await screen.findByRole('button', { name: '确认' });
-      answer('/liveapp/livebegin', reply(ROOM), status);
-      await submit();
-      await waitFor(() => expect(begun()).toHaveLength(1));
-      if (began)
-        await waitFor(() => expect(shownAddress()).toBe('/pages/live/liveRoom/liveRoom?orientation=0'));
-      else {
-        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-        expect(shownAddress()).toBe(FORM);
-        // the form keeps what was typed
-        expect(screen.getByPlaceholderText('请输入直播标题')).toHaveValue('夜读');
-      }
-      expect(screen.queryByText('提交中...')).toBeNull();
+  it.each([
+    ...OUTCOMES,
+    {
+      outcome: 'code 1 without its room',
+      ok: false,
+      status: 200,
+      reply: () => ({ code: 1, msg: 'ok', data: '' }),
     },
-  );
+  ])('with $outcome the room opens only for a live that began', async ({ ok: began, status, reply }) => {
+    openApp(FORM);
+    await screen.findByRole('button', { name: '确认' });
+    answer('/liveapp/livebegin', reply(ROOM), status);
+    await submit();
+    await waitFor(() => expect(begun()).toHaveLength(1));
+    if (began)
+      await waitFor(() => expect(shownAddress()).toBe('/pages/live/liveRoom/liveRoom?orientation=0'));
+    else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(shownAddress()).toBe(FORM);
+      // the form keeps what was typed
+      expect(screen.getByPlaceholderText('请输入直播标题')).toHaveValue('夜读');
+    }
+    expect(screen.queryByText('提交中...')).toBeNull();
+  });
 
   it.each([
     { name: 'a copy that lands', copy: () => Promise.resolve(), toast: '复制成功' },
