@@ -5,7 +5,7 @@ import { useAppDispatch } from '../../models/hooks';
 import { GetParams, sameId } from '../../utils/navigation';
 import { ImagePro } from '../ImagePro/ImagePro';
 import styles from './Goods.module.css';
-import { asText } from '../../utils/display';
+import { asText } from '../../utils/text';
 
 export interface GoodsRecord {
   id?: string | number;

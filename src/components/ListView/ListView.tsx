@@ -12,7 +12,7 @@ import { LiveItem } from './LiveItem';
 import { MediaItem } from './MediaItem';
 import { VideoItem } from './VideoItem';
 import styles from './ListView.module.css';
-import { asText } from '../../utils/display';
+import { asText } from '../../utils/text';
 
 export type ListType = 'live' | 'video' | 'goods' | 'article' | 'photo' | 'audio' | 'radio' | 'list';
 

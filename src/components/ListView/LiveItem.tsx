@@ -1,7 +1,7 @@
 // A live record as a cover with its title.
 import { ImagePro } from '../ImagePro/ImagePro';
 import styles from './Goods.module.css';
-import { asText } from '../../utils/display';
+import { asText } from '../../utils/text';
 
 export interface LiveRecord {
   id?: string | number;

@@ -6,7 +6,7 @@ import { ImagePro } from '../ImagePro/ImagePro';
 import { useMediaActions, type MediaKind, type MediaRecord } from './media';
 import { FavouriteStar, Position, PrivacyTag, OwnerActions } from './Rows';
 import styles from './Item.module.css';
-import { asText } from '../../utils/display';
+import { asText } from '../../utils/text';
 
 const EMPTY_RECORD: MediaRecord = {};
 

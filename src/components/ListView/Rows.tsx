@@ -5,7 +5,7 @@ import { ImagePro } from '../ImagePro/ImagePro';
 import { FlameIcon, PinIcon, StarIcon } from '../icons';
 import { privacyLabel, type MediaRecord } from './media';
 import styles from './Item.module.css';
-import { asFigure, asText } from '../../utils/display';
+import { asFigure, asText } from '../../utils/text';
 
 /** Popularity shows from this many visits on, exclusive. */
 export const POPULAR_VISITS = 100;

@@ -10,7 +10,7 @@ import { PlayIcon } from '../icons';
 import { useMediaActions, type MediaRecord } from './media';
 import { FavouriteStar, Position, PrivacyTag, OwnerActions, RowFooter } from './Rows';
 import styles from './Item.module.css';
-import { asText } from '../../utils/display';
+import { asText } from '../../utils/text';
 
 // taken once, when the list components are loaded
 const AUTOPLAY_ON_WIFI = GetNetworkType() === 'wifi';

@@ -27,7 +27,7 @@ const HOST = {
 describe('the home header', () => {
   it('a field of the wrong type shows as nothing, never as object text or a blank app', async () => {
     const errors = vi.spyOn(console, 'error');
-    openApp('/pages/index/index', () =>
+    await openApp('/pages/index/index', () =>
       answer(
         '/liveapp/user',
         ok({

@@ -10,7 +10,7 @@ import { safeUrl } from '../../utils/url';
 import { MenuIcon } from './icons';
 import { MENU_GROUPS, withPopHint, type MenuItem } from './menus';
 import styles from './index.module.css';
-import { asFigure, asText } from '../../utils/display';
+import { asFigure, asText } from '../../utils/text';
 
 const BAND_HEIGHT = 150;
 const LIVE_ROOM = '/pages/live/liveRoom/liveRoom';

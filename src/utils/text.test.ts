@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asFigure, asText } from './display';
+import { asFigure, asText } from './text';
 
 describe('values shown from the service', () => {
   it.each<[unknown, string, string | number]>([
