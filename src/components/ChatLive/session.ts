@@ -9,6 +9,7 @@ import {
   type RoomId,
 } from '../../services/chat';
 import { Debounce, sameId } from '../../utils/navigation';
+import { asText } from '../../utils/text';
 
 export const NAME_COLORS = [
   '#FF8300',
@@ -75,18 +76,14 @@ export const SHOW_INTERVAL_MS = 100;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A text to show: a non-empty text or a finite number; anything else is no text. */
-function chatText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+/** A line's text: a non-empty text or a finite number; anything else is no text. */
+const chatText = (value: unknown): string | undefined => asText(value) || undefined;
 
 /** The sender as the view shows it; only a record is a sender. */
 export function chatUser(value: unknown): ChatUser | undefined {
   if (!isRecord(value)) return undefined;
   const id = typeof value.id === 'string' || typeof value.id === 'number' ? value.id : undefined;
-  const name = chatText(value.name) ?? '';
+  const name = asText(value.name);
   const avatar = typeof value.avatar === 'string' ? value.avatar : undefined;
   return { id, name, avatar };
 }
