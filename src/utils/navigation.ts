@@ -40,8 +40,9 @@ export function ReLaunch(address: string): void {
   reLaunch(address);
 }
 
-export function NavigateBack(delta = 1): void {
-  navigateBack(delta);
+/** Closes pages; a `result` goes to the page that comes to the top (`usePageResult`). */
+export function NavigateBack(delta = 1, result?: unknown): void {
+  navigateBack(delta, result);
 }
 
 export function GetCurrentPage(): string {
