@@ -142,20 +142,40 @@ export function ListView({
   return (
     <div className={wrapClassName}>
       {rows.length > 0 ? <div className={className ?? DEFAULT_CLASS[type]}>{body}</div> : null}
-      {paginatedList ? (
-        <>
-          {rows.length > 0 && paginatedList.currentPage === paginatedList.totalPage ? (
-            <div className="qel-list__no-more-data">· 到底了 ·</div>
-          ) : null}
-          {!loading && rows.length === 0 ? <div className="qel-list__no-data">· 没有内容 ·</div> : null}
-          {loading ? (
-            <div className="qel-loading-status" role="status" aria-label="加载中">
-              <SpinLoading color="primary" />
-            </div>
-          ) : null}
-        </>
-      ) : null}
+      {paginatedList ? <ListFooter paginatedList={paginatedList} loading={loading} /> : null}
     </div>
+  );
+}
+
+export interface ListFooterProps {
+  paginatedList: PaginatedList;
+  loading?: boolean;
+  emptyText?: string;
+  /** show only the loading row while the list loads */
+  loadingOnly?: boolean;
+}
+
+/** The rows under a paged list: its end, its emptiness and its loading. */
+export function ListFooter({
+  paginatedList,
+  loading = false,
+  emptyText = '· 没有内容 ·',
+  loadingOnly = false,
+}: ListFooterProps) {
+  const count = paginatedList.list?.length ?? 0;
+  const settled = !(loadingOnly && loading);
+  return (
+    <>
+      {settled && count > 0 && paginatedList.currentPage === paginatedList.totalPage ? (
+        <div className="qel-list__no-more-data">· 到底了 ·</div>
+      ) : null}
+      {!loading && count === 0 ? <div className="qel-list__no-data">{emptyText}</div> : null}
+      {loading ? (
+        <div className="qel-loading-status" role="status" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      ) : null}
+    </>
   );
 }
 

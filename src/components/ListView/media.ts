@@ -73,10 +73,17 @@ export function isSuccess(reply: Reply | undefined): boolean {
   return reply?.code === 1;
 }
 
-function messageOf(msg: unknown): string {
+/** A reply's `msg` as one text: a list of texts is joined with ",". */
+export function messageOf(msg: unknown): string {
   if (typeof msg === 'string') return msg;
   if (Array.isArray(msg)) return msg.filter((part) => typeof part === 'string').join(',');
   return '';
+}
+
+/** The first row of the kind's library list whose id is `id` (5 and "5" alike). */
+export function findMedia(state: RootState, kind: MediaKind, id: unknown): MediaRecord | undefined {
+  const rows: unknown = state.mediaManage?.[MEDIA_KINDS[kind].slot]?.list;
+  return Array.isArray(rows) ? rows.find((row: MediaRecord) => sameId(row?.id, id)) : undefined;
 }
 
 export function privacyLabel(value: unknown): string | null {
