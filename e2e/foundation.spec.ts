@@ -89,15 +89,24 @@ const ROUTES: [string, string][] = [
   ['pages/live/liveConsoleH5/liveConsoleH5', 'Corvane助手'],
 ];
 
+// pages that need a parameter to stay open
+const QUERY: Record<string, string> = {
+  'pages/web/web': `url=${encodeURIComponent('https://example.com/')}&`,
+};
+
 test('every route opens under its configured title', async ({ page, request }) => {
+  await page.route('https://example.com/**', (route) => route.fulfill({ body: '' }));
   expect(ROUTES).toHaveLength(37);
   await signedIn(page, request);
   await recordTitles(page);
   await page.goto('/?nobridge=1#/pages/login/login');
   for (const [route, title] of ROUTES) {
-    await page.evaluate((hash) => {
-      window.location.hash = hash;
-    }, `#/${route}?_ddtarget=push`);
+    await page.evaluate(
+      (hash) => {
+        window.location.hash = hash;
+      },
+      `#/${route}?${QUERY[route] ?? ''}_ddtarget=push`,
+    );
     await expect(page.locator(`.fw-page[data-route="${route}"]`)).toBeAttached();
     // a few pages retitle themselves once mounted; the route's own title must have been shown first
     await expect.poll(() => titlesSeen(page)).toContain(title);

@@ -13,7 +13,7 @@ function recordApi(page: Page): Call[] {
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (request.method() !== 'POST' || !url.pathname.startsWith('/api/v1/')) return;
-    let body: any = null;
+    let body: any;
     try {
       body = request.postDataJSON();
     } catch {

@@ -434,3 +434,18 @@ describe('the fault surface', () => {
     }
   });
 });
+
+describe('the SMS lookup of the control surface', () => {
+  const lookup = (mobile: string) => fetch(`${sb.url}/__sandbox/sms?mobile=${mobile}`);
+
+  it('gives the last code sent to a mobile with its purpose, and 404 before any or after a reset', async () => {
+    const mobile = '13600136000';
+    expect((await lookup(mobile)).status).toBe(404);
+    await sb.post('/liveapp/sendsms', { type: 1, mobile });
+    await sb.post('/liveapp/sendsms', { type: 1, mobile });
+    expect(await (await lookup(mobile)).json()).toEqual({ code: sb.smsCodes.at(-1)!.code, type: 1 });
+    expect((await lookup('13500135000')).status).toBe(404);
+    await sb.post('/__sandbox/reset');
+    expect((await lookup(mobile)).status).toBe(404);
+  });
+});

@@ -1,12 +1,13 @@
 // The one renderer of record lists: a row per record in the item its type names, and, for a paged list, the end,
 // empty and loading rows below.
-import { List, Radio, SpinLoading } from 'antd-mobile';
+import { List, Radio } from 'antd-mobile';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { THEME_COLOR } from '../../framework';
 import { useAppDispatch } from '../../models/hooks';
 import type { PaginatedList } from '../../models/shared';
 import { Debounce, GetCurrentPage, NavigateTo } from '../../utils/navigation';
 import { GoodsItem } from './GoodsItem';
+import { ListFooter } from './ListFooter';
 import { LiveItem } from './LiveItem';
 import { MediaItem } from './MediaItem';
 import { VideoItem } from './VideoItem';
@@ -144,38 +145,6 @@ export function ListView({
       {rows.length > 0 ? <div className={className ?? DEFAULT_CLASS[type]}>{body}</div> : null}
       {paginatedList ? <ListFooter paginatedList={paginatedList} loading={loading} /> : null}
     </div>
-  );
-}
-
-export interface ListFooterProps {
-  paginatedList: PaginatedList;
-  loading?: boolean;
-  emptyText?: string;
-  /** show only the loading row while the list loads */
-  loadingOnly?: boolean;
-}
-
-/** The rows under a paged list: its end, its emptiness and its loading. */
-export function ListFooter({
-  paginatedList,
-  loading = false,
-  emptyText = '· 没有内容 ·',
-  loadingOnly = false,
-}: ListFooterProps) {
-  const count = paginatedList.list?.length ?? 0;
-  const settled = !(loadingOnly && loading);
-  return (
-    <>
-      {settled && count > 0 && paginatedList.currentPage === paginatedList.totalPage ? (
-        <div className="qel-list__no-more-data">· 到底了 ·</div>
-      ) : null}
-      {!loading && count === 0 ? <div className="qel-list__no-data">{emptyText}</div> : null}
-      {loading ? (
-        <div className="qel-loading-status" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      ) : null}
-    </>
   );
 }
 

@@ -1,7 +1,7 @@
 // One article or photo album of the library as its list loaded it; an album also shows its pictures.
 import { useLayoutEffect, useState } from 'react';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
-import { ListFooter } from '../../../components/ListView/ListView';
+import { ListFooter } from '../../../components/ListView/ListFooter';
 import { findMedia } from '../../../components/ListView/media';
 import { RichText } from '../../../components/RichText/RichText';
 import { previewImages, usePageParams, useReachBottom } from '../../../framework';

@@ -1,7 +1,7 @@
 // The album's pictures on its editing page, each with its caption and a delete button.
 import { Button } from 'antd-mobile';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
-import { ListFooter } from '../../../components/ListView/ListView';
+import { ListFooter } from '../../../components/ListView/ListFooter';
 import { isSuccess, messageOf, replyOf } from '../../../components/ListView/media';
 import { showConfirm } from '../../../framework';
 import { useAppDispatch } from '../../../models/hooks';

@@ -1,0 +1,39 @@
+// The rows under a paged list: its end, its emptiness and its loading.
+import { SpinLoading } from 'antd-mobile';
+import type { PaginatedList } from '../../models/shared';
+import './ListFooter.css';
+
+export interface ListFooterProps {
+  paginatedList: PaginatedList;
+  /** the owner's list request is running */
+  loading?: boolean;
+  /** say `emptyText` for an empty list that is not loading */
+  showEmpty?: boolean;
+  emptyText?: string;
+  /** show only the loading row while the list loads */
+  loadingOnly?: boolean;
+}
+
+export function ListFooter({
+  paginatedList,
+  loading = false,
+  showEmpty = true,
+  emptyText = '· 没有内容 ·',
+  loadingOnly = false,
+}: ListFooterProps) {
+  const count = paginatedList.list?.length ?? 0;
+  const ended = count > 0 && paginatedList.currentPage === paginatedList.totalPage;
+  return (
+    <>
+      {ended && !(loadingOnly && loading) ? <div className="qel-list__no-more-data">· 到底了 ·</div> : null}
+      {showEmpty && !loading && count === 0 ? <div className="qel-list__no-data">{emptyText}</div> : null}
+      {loading ? (
+        <div className="qel-loading-status" role="status" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+export default ListFooter;
