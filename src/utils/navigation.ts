@@ -42,7 +42,8 @@ export function ReLaunch(address: string): void {
 
 /** Closes pages; a `result` goes to the page that comes to the top (`usePageResult`). */
 export function NavigateBack(delta = 1, result?: unknown): void {
-  navigateBack(delta, result);
+  if (result === undefined) navigateBack(delta);
+  else navigateBack(delta, result);
 }
 
 export function GetCurrentPage(): string {
