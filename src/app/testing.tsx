@@ -1,5 +1,5 @@
 // Test helpers of the pages: the real routes, store, models and REST client, with msw at the network edge.
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import { BusyIndicator, navigateBack, PageStack, startRouter } from '../framework';
 import { createApp } from '../models/core';
 import { MODELS } from '../models/index';
@@ -7,6 +7,9 @@ import { recordUnanswered } from '../models/testing';
 import { ENDPOINTS } from '../services/endpoints';
 import { App } from './App';
 import { ROUTES } from './routes';
+
+// a page's code is fetched the first time its route opens, which on a busy machine takes more than a second
+configure({ asyncUtilTimeout: 4000 });
 
 /**
  * Starts the app afresh on `address` ("/pages/..."), as a fresh load of that address would. `answers` sets up
