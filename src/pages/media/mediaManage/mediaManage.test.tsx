@@ -5,7 +5,7 @@ import { goBack, openApp } from '../../../app/testing';
 import { navigateTo, reLaunch } from '../../../framework';
 import { holdAnswer, quietRequestLog, sent, settled } from '../../../models/testing';
 import { answer, listPage } from '../../../test/server';
-import { TAB_FRESH_MS } from './mediaManage';
+import { TAB_MAX_AGE } from '../../../models/hooks';
 
 vi.mock('../../../framework', async (original) => ({
   ...(await original<typeof import('../../../framework')>()),
@@ -85,7 +85,7 @@ describe('tabs', () => {
     expect(pane('图库')).not.toBeVisible();
     expect(within(pane('图文')).getByText('标题：第1类')).toBeVisible();
 
-    vi.setSystemTime(Date.now() + TAB_FRESH_MS + 1);
+    vi.setSystemTime(Date.now() + TAB_MAX_AGE + 1);
     answer('/liveapp/mymedia', { code: 0, msg: '服务繁忙' });
     await userEvent.click(tab('图库'));
     await settled(state);

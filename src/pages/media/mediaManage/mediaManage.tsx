@@ -1,7 +1,6 @@
 // The media library: the host's own media, the shared media or the favourites, in one tab per kind.
 import { Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { useStore } from 'react-redux';
 import { ListView } from '../../../components/ListView/ListView';
 import {
   libraryPage,
@@ -10,8 +9,7 @@ import {
   type MediaKind,
 } from '../../../components/ListView/media';
 import { setPageTitle, usePageParams, usePageShow, useReachBottom } from '../../../framework';
-import type { RootState } from '../../../models/core';
-import { effectSettled, useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useAppDispatch, useAppSelector, useTabFreshness } from '../../../models/hooks';
 import styles from './mediaManage.module.css';
 
 const MODES: Record<LibraryPage, { effect: string; title?: string }> = {
@@ -27,8 +25,6 @@ const TABS: readonly { title: string; kind: MediaKind }[] = [
   { title: '音频', kind: 'audio' },
 ];
 
-/** A tab shown again within this time shows what it loaded before. */
-export const TAB_FRESH_MS = 600_000;
 const LIST_EFFECT = 'mediaManage/GET_LIST_DATA';
 // a horizontal swipe longer than this changes the tab
 const SWIPE_PX = 60;
@@ -37,12 +33,11 @@ export default function MediaManage() {
   const params = usePageParams();
   const [mode] = useState(() => libraryPage(params.page));
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const lists = useAppSelector((state) => state.mediaManage);
   const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LIST_EFFECT]));
   const [currentTab, setCurrentTab] = useState(0);
-  // when each tab last loaded, for this visit only
-  const updateTime = useRef(TABS.map(() => 0));
+  // a tab loads at its first showing and again only when shown after ten minutes; a failed load does not count
+  const freshness = useTabFreshness(TABS.map(({ kind }) => lists?.[MEDIA_KINDS[kind].slot]));
   const touch = useRef<{ x: number; y: number } | null>(null);
 
   const listAction = (index: number, reload: boolean) => {
@@ -50,21 +45,15 @@ export default function MediaManage() {
     return { type: MODES[mode].effect, target: slot, payload: { type: code }, ...(reload ? { reload } : {}) };
   };
 
-  const getTabData = async (index: number, force = false) => {
-    if (!force && Date.now() - updateTime.current[index] <= TAB_FRESH_MS) return;
-    const slot = MEDIA_KINDS[TABS[index].kind].slot;
-    const before = store.getState().mediaManage?.[slot];
-    // fresh while it loads, so that showing the tab again meanwhile asks nothing
-    updateTime.current[index] = Date.now();
-    await Promise.resolve(dispatch(listAction(index, true))).catch(() => undefined);
-    await effectSettled(store, LIST_EFFECT);
-    // the list did not arrive: the next showing of the tab asks again
-    if (store.getState().mediaManage?.[slot] === before) updateTime.current[index] = 0;
+  const getTabData = (index: number, force = false) => {
+    if (!force && !freshness.isDue(index)) return;
+    freshness.reloading(index);
+    void Promise.resolve(dispatch(listAction(index, true))).catch(() => undefined);
   };
 
   const tabChange = (index: number) => {
     setCurrentTab(index);
-    void getTabData(index);
+    getTabData(index);
   };
 
   const mountedWith = useRef({ tabChange, dispatch });
