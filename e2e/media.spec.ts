@@ -105,9 +105,22 @@ test.describe('the library', () => {
     ]);
   });
 
-  test('an article shows its text, and its script never runs', async ({ page }) => {
-    await page.goto('/#/pages/media/mediaManage/mediaManage?page=mediaManage');
-    await page.getByText('标题：【测试】含脚本的文章').click();
+  test("a late favourites reply leaves the own list alone, and an article's script never runs", async ({
+    page,
+    request,
+  }) => {
+    await fault(request, { path: '/liveapp/media/myfavorite', delayMs: 1500 });
+    const late = page.waitForResponse((r) => r.url().endsWith('/api/v1/liveapp/media/myfavorite'));
+    await openFromHome(page, '收藏');
+    await expect(page).toHaveTitle('收藏');
+    await page.goBack();
+    await page.getByText('媒资管理', { exact: true }).click();
+    const own = pane(page, '图文').getByText('标题：【测试】含脚本的文章');
+    await expect(own).toBeVisible();
+    await late;
+    await page.waitForTimeout(200); // what the page would do with the reply
+    await expect(own).toBeVisible();
+    await own.click();
     await expect(page).toHaveTitle('媒资详情');
     await expect(shown(page).getByText('正文')).toBeVisible();
     await page.waitForLoadState('networkidle');
