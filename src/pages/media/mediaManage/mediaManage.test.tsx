@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { goBack, openApp } from '../../../app/testing';
 import { navigateTo, reLaunch } from '../../../framework';
 import { holdAnswer, quietRequestLog, sent, settled } from '../../../models/testing';
+import { STALE_LIST } from '../../../models/shared';
 import { answer, listPage } from '../../../test/server';
 import { TAB_MAX_AGE } from '../../../models/hooks';
 
@@ -140,6 +141,19 @@ describe('leaving the page', () => {
     await screen.findByText('标题：第1类');
     act(() => reLaunch('/pages/index/index'));
     await waitFor(() => expect(state().mediaManage.articleList.list).toEqual([]));
+  });
+
+  it("a reply that arrives after the page was left fills none of the next visit's lists", async () => {
+    const { state } = openApp(`${MANAGE}?page=mediaCollect`, answerLists);
+    await screen.findByText('标题：第1类');
+    const release = holdAnswer('/liveapp/media/myfavorite', listPage([row(8, '收藏的相册')]));
+    await userEvent.click(tab('图库'));
+    act(() => reLaunch(`${MANAGE}?page=mediaManage`));
+    await screen.findByText('标题：第1类');
+    release();
+    // the loading flag cannot tell: the next visit's own load has already ended it
+    await waitFor(() => expect(console.debug).toHaveBeenCalledWith('[GET_LIST_DATA]', STALE_LIST));
+    expect(state().mediaManage.photoList.list).toEqual([]);
   });
 
   it('rows made while another page is on top take their mode from their own page', async () => {
