@@ -11,6 +11,7 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  setPageTitle,
   startRouter,
   type RouteRecord,
 } from './router';
@@ -125,6 +126,18 @@ describe('page stack', () => {
     await settle();
     expect(screen.getByRole('button')).toHaveTextContent('[{"position":"上海"}]');
     expect(screen.getByRole('button').textContent?.match(/上海/g)).toHaveLength(1);
+  });
+
+  it('gives a page back the title it set at run time when the page over it closes', async () => {
+    open('#/pages/index/index');
+    await settle();
+    act(() => setPageTitle('语音直播'));
+    act(() => navigateTo('/pages/other/other'));
+    expect(document.title).toBe('另一页');
+    const arrived = popped();
+    act(() => navigateBack());
+    await arrived;
+    expect(document.title).toBe('语音直播');
   });
 
   it("fetches a page's code once, on first use", async () => {

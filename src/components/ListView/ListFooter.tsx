@@ -10,8 +10,8 @@ export interface ListFooterProps {
   /** say `emptyText` for an empty list that is not loading */
   showEmpty?: boolean;
   emptyText?: string;
-  /** show only the loading row while the list loads */
-  loadingOnly?: boolean;
+  /** while loading, the spinner alone, without the end text */
+  spinnerAlone?: boolean;
 }
 
 export function ListFooter({
@@ -19,13 +19,14 @@ export function ListFooter({
   loading = false,
   showEmpty = true,
   emptyText = '· 没有内容 ·',
-  loadingOnly = false,
+  spinnerAlone = false,
 }: ListFooterProps) {
   const count = paginatedList.list?.length ?? 0;
-  const ended = count > 0 && paginatedList.currentPage === paginatedList.totalPage;
   return (
     <>
-      {ended && !(loadingOnly && loading) ? <div className="qel-list__no-more-data">· 到底了 ·</div> : null}
+      {count > 0 && paginatedList.currentPage === paginatedList.totalPage && !(loading && spinnerAlone) ? (
+        <div className="qel-list__no-more-data">· 到底了 ·</div>
+      ) : null}
       {showEmpty && !loading && count === 0 ? <div className="qel-list__no-data">{emptyText}</div> : null}
       {loading ? (
         <div className="qel-loading-status" role="status" aria-label="加载中">

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import MAP_SCRIPT from '../../../sandbox/standins/map.js?raw';
-import { openApp } from '../../app/testing';
+import { openApp } from '../../test/pages';
 import { navigateTo } from '../../framework';
 import { quietRequestLog, toasts } from '../../models/testing';
 
@@ -72,7 +72,7 @@ describe('the map opens', () => {
     ['with only the missing half replaced', async () => ({ latitude: 30.5 }), [30.5, 116.403765], []],
   ])('%s', async (_case, answer, expected, shown) => {
     const asked = hostAnswers(answer);
-    openApp('/pages/map/map');
+    await openApp('/pages/map/map');
     await waitFor(() => expect(maps).toHaveLength(1));
     expect(asked).toHaveBeenCalledWith('getLocation', null, true);
     expect(centre()).toEqual([...expected, 13]);
@@ -80,7 +80,7 @@ describe('the map opens', () => {
   });
 
   it('at the fallback without the host app', async () => {
-    openApp('/pages/map/map');
+    await openApp('/pages/map/map');
     await waitFor(() => expect(maps).toHaveLength(1));
     expect(centre()).toEqual([39.91485, 116.403765, 13]);
     expect(toasts()).toEqual(['定位失败']);
@@ -89,7 +89,7 @@ describe('the map opens', () => {
 
 it('a tap puts a bouncing marker there, and 确认 hands the address to the page that opened the map', async () => {
   hostAnswers(async () => ({ latitude: 31.2304, longitude: 121.4737 }));
-  openApp('/pages/media/mediaRelease/mediaRelease');
+  await openApp('/pages/media/mediaRelease/mediaRelease');
   await screen.findByText('请选择地理位置');
   act(() => navigateTo('/pages/map/map'));
   await waitFor(() => expect(maps).toHaveLength(1));

@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { openApp } from '../../../app/testing';
+import { openApp } from '../../../test/pages';
 import * as framework from '../../../framework';
 import { navigateTo } from '../../../framework';
 import { holdAnswer, quietRequestLog, sent, settled } from '../../../models/testing';
@@ -39,7 +39,7 @@ async function openDetail(
   answers: () => void = () => {},
   beforeOpen: (dispatch: (action: any) => unknown) => void = () => {},
 ) {
-  const app = openApp('/pages/media/mediaManage/mediaManage?page=mediaManage', () => {
+  const app = await openApp('/pages/media/mediaManage/mediaManage?page=mediaManage', () => {
     answer('/liveapp/mymedia', (body: { type: string }) =>
       listPage(body.type === '1' ? [ARTICLE] : body.type === '2' ? [ALBUM] : []),
     );
@@ -84,7 +84,7 @@ describe('an article', () => {
     ['a kind other than article and photo', '?id=2&type=video'],
     ['no parameters', ''],
   ])('opened with %s shows that there is nothing', async (_case, query) => {
-    openApp(`/pages/media/mediaDetail/mediaDetail${query}`);
+    await openApp(`/pages/media/mediaDetail/mediaDetail${query}`);
     expect(await screen.findByText('· 没有内容 ·')).toBeInTheDocument();
     expect(sent()).toEqual([]);
   });

@@ -77,7 +77,7 @@ export default function MediaDetail() {
               </button>
             ))}
           </div>
-          <ListFooter paginatedList={photos} loading={fetchingList} emptyText="· 没有图片 ·" loadingOnly />
+          <ListFooter paginatedList={photos} loading={fetchingList} emptyText="· 没有图片 ·" spinnerAlone />
         </section>
       ) : null}
     </div>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { goBack, openApp } from '../../../app/testing';
+import { goBack, openApp } from '../../../test/pages';
 import { navigateTo, reLaunch } from '../../../framework';
 import { holdAnswer, quietRequestLog, sent, settled } from '../../../models/testing';
 import { STALE_LIST } from '../../../models/shared';
@@ -49,7 +49,7 @@ describe('the library page by its "page"', () => {
   ])(
     '"%s" loads the articles from %s under the title %s, rows offering %j',
     async (query, path, title, buttons) => {
-      const { state } = openApp(`${MANAGE}${query}`, answerLists);
+      const { state } = await openApp(`${MANAGE}${query}`, answerLists);
       await screen.findByText('标题：第1类');
       await settled(state);
       expect(sent()).toEqual([{ path, body: { page: 1, type: '1' } }]);
@@ -62,7 +62,7 @@ describe('the library page by its "page"', () => {
   );
 
   it('keeps its title when it comes back to the top', async () => {
-    openApp(`${MANAGE}?page=mediaShare`, answerLists);
+    await openApp(`${MANAGE}?page=mediaShare`, answerLists);
     await screen.findByText('标题：第1类');
     act(() => navigateTo('/pages/media/mediaDetail/mediaDetail?id=1&type=article'));
     await waitFor(() => expect(document.title).toBe('媒资详情'));
@@ -74,7 +74,7 @@ describe('the library page by its "page"', () => {
 describe('tabs', () => {
   it('load on first showing, again only after ten minutes, and a failed load counts as not loaded', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const { state } = openApp(`${MANAGE}?page=mediaManage`, answerLists);
+    const { state } = await openApp(`${MANAGE}?page=mediaManage`, answerLists);
     await screen.findByText('标题：第1类');
     const types = () => sent().map(({ body }) => body.type);
 
@@ -102,18 +102,18 @@ describe('tabs', () => {
   });
 
   it('show the loading row in the current tab only, and the next page at the bottom', async () => {
-    const { state, container } = openApp(MANAGE, () =>
+    const { state, view } = await openApp(MANAGE, () =>
       answer('/liveapp/mymedia', (body: { page: number; type: string }) =>
         listPage([row(body.page * 10 + Number(body.type), `第${body.page}页`)], body.page, 2),
       ),
     );
     await screen.findByText('标题：第1页');
     const release = holdAnswer('/liveapp/mymedia', listPage([row(99, '第2页')], 2, 2));
-    fireEvent.scroll(container.querySelector('.fw-page')!);
+    fireEvent.scroll(view.container.querySelector('.fw-page')!);
     await waitFor(() => expect(within(pane('图文')).getByLabelText('加载中')).toBeInTheDocument());
     expect(within(pane('图库')).queryByLabelText('加载中')).toBeNull();
     // a second approach while the page loads asks nothing more
-    fireEvent.scroll(container.querySelector('.fw-page')!);
+    fireEvent.scroll(view.container.querySelector('.fw-page')!);
     release();
     await screen.findByText('标题：第2页');
     await settled(state);
@@ -125,7 +125,7 @@ describe('tabs', () => {
   });
 
   it('change with a horizontal swipe', async () => {
-    openApp(MANAGE, answerLists);
+    await openApp(MANAGE, answerLists);
     await screen.findByText('标题：第1类');
     const panes = pane('图文').parentElement!;
     fireEvent.touchStart(panes, { touches: [{ clientX: 300, clientY: 200 }] });
@@ -137,14 +137,14 @@ describe('tabs', () => {
 
 describe('leaving the page', () => {
   it('empties the four lists', async () => {
-    const { state } = openApp(MANAGE, answerLists);
+    const { state } = await openApp(MANAGE, answerLists);
     await screen.findByText('标题：第1类');
     act(() => reLaunch('/pages/index/index'));
     await waitFor(() => expect(state().mediaManage.articleList.list).toEqual([]));
   });
 
   it("a reply that arrives after the page was left fills none of the next visit's lists", async () => {
-    const { state } = openApp(`${MANAGE}?page=mediaCollect`, answerLists);
+    const { state } = await openApp(`${MANAGE}?page=mediaCollect`, answerLists);
     await screen.findByText('标题：第1类');
     const release = holdAnswer('/liveapp/media/myfavorite', listPage([row(8, '收藏的相册')]));
     await userEvent.click(tab('图库'));
@@ -158,7 +158,7 @@ describe('leaving the page', () => {
 
   it('rows made while another page is on top take their mode from their own page', async () => {
     let release = () => {};
-    const { state } = openApp(`${MANAGE}?page=mediaShare`, () => {
+    const { state } = await openApp(`${MANAGE}?page=mediaShare`, () => {
       release = holdAnswer('/liveapp/media/public', listPage([row(5, '共享文章')]));
     });
     await waitFor(() => expect(sent()).toHaveLength(1));

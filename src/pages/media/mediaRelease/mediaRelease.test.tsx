@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { goBack, openApp } from '../../../app/testing';
+import { goBack, openApp } from '../../../test/pages';
 import * as framework from '../../../framework';
 import { navigateTo } from '../../../framework';
 import { quietRequestLog, sent, toasts } from '../../../models/testing';
@@ -29,7 +29,7 @@ const VIDEO = {
 
 /** The library on its video tab, then the release page over it for that video. */
 async function editVideo() {
-  const app = openApp('/pages/media/mediaManage/mediaManage?page=mediaManage', () =>
+  const app = await openApp('/pages/media/mediaManage/mediaManage?page=mediaManage', () =>
     answer('/liveapp/mymedia', (body: { type: string }) => listPage(body.type === '3' ? [VIDEO] : [])),
   );
   await userEvent.click(await screen.findByRole('tab', { name: '视频' }));
@@ -44,7 +44,7 @@ const release = () => userEvent.click(screen.getByRole('button', { name: '立即
 
 describe('the form', () => {
   it('offers kinds and release types when creating; a quick article keeps its title but drops summary and tags', async () => {
-    openApp(RELEASE);
+    await openApp(RELEASE);
     await screen.findByText('媒资信息');
     expect(screen.getByRole('radio', { name: '图文' })).toBeChecked();
     expect(screen.getByPlaceholderText('请输入内容')).toBeInTheDocument();
@@ -62,7 +62,7 @@ describe('the form', () => {
     ['an id the library list lacks', '?id=999&type=article'],
     ['a kind that is none of the four', '?id=9&type=movie'],
   ])('editing %s sends nothing and says so', async (_case, query) => {
-    openApp(`${RELEASE}${query}`);
+    await openApp(`${RELEASE}${query}`);
     await screen.findByText('媒资信息');
     expect(screen.queryByRole('radio')).toBeNull();
     await userEvent.type(title(), '标题');
@@ -72,7 +72,7 @@ describe('the form', () => {
   });
 
   it('a kind that is none of the four is ignored when creating', async () => {
-    openApp(`${RELEASE}?type=movie`);
+    await openApp(`${RELEASE}?type=movie`);
     await screen.findByText('媒资信息');
     expect(screen.getByRole('radio', { name: '图文' })).toBeChecked();
   });

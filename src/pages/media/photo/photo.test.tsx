@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { openApp } from '../../../app/testing';
+import { openApp } from '../../../test/pages';
 import * as framework from '../../../framework';
 import { redirectTo } from '../../../framework';
 import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../models/testing';
@@ -32,7 +32,7 @@ const rows = () => within(screen.getByRole('region', { name: '相册图片' }));
 
 describe('adding a picture', () => {
   it('needs an upload, then sends album, address and caption, empties the form and reloads', async () => {
-    const { state } = openApp(GALLERY, () => answer(LIST, listPage([shot(1)])));
+    const { state } = await openApp(GALLERY, () => answer(LIST, listPage([shot(1)])));
     await screen.findByText('内容：第1张');
     await userEvent.click(addButton());
     expect(toasts()).toEqual(['请先上传图片']);
@@ -66,7 +66,7 @@ describe('deleting a picture', () => {
     ['a refusal with a message', { code: 0, msg: '图片不存在' }, '图片不存在', false],
     ['a refusal without one', { code: 0 }, '删除失败', false],
   ])('%s: toasts %s, reloads: %s', async (_case, reply, toast, reloads) => {
-    const { state } = openApp(GALLERY, () => answer(LIST, listPage([shot(1)])));
+    const { state } = await openApp(GALLERY, () => answer(LIST, listPage([shot(1)])));
     await screen.findByText('内容：第1张');
     answer('/liveapp/photo/content/del', reply);
     answer(LIST, listPage([]));
@@ -87,7 +87,7 @@ describe('deleting a picture', () => {
 });
 
 it('never offers the pictures of the album shown before while its own load runs', async () => {
-  openApp('/pages/media/photo/photo?id=54', () => answer(LIST, listPage([shot(1)])));
+  await openApp('/pages/media/photo/photo?id=54', () => answer(LIST, listPage([shot(1)])));
   await screen.findByText('内容：第1张');
   const release = holdAnswer(LIST, listPage([shot(9)]));
   act(() => redirectTo(GALLERY));
