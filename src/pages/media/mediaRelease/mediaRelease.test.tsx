@@ -98,7 +98,7 @@ describe('editing an item of the library', () => {
       video_url: '/v/9.mp4',
     });
     expect(screen.getByPlaceholderText('请输入媒资标题')).toBeInTheDocument();
-    await waitFor(() => expect(document.title).toBe('媒资管理'), { timeout: 2000 });
+    await waitFor(() => expect(document.title).toBe('媒资管理'));
     expect(screen.getByText('标题： 新标题')).toBeInTheDocument();
   });
 
@@ -130,7 +130,7 @@ describe('the location', () => {
     await waitFor(() => expect(toasts()).toEqual(['发布成功']));
     expect(sent().at(-1)?.body.position).toBe('上海市黄浦区人民大道200号');
 
-    await waitFor(() => expect(document.title).toBe('媒资管理'), { timeout: 2000 });
+    await waitFor(() => expect(document.title).toBe('媒资管理'));
     act(() => navigateTo(RELEASE));
     expect(await screen.findByText('请选择地理位置')).toBeInTheDocument();
   });
