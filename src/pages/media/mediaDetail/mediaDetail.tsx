@@ -7,6 +7,7 @@ import { RichText } from '../../../components/RichText/RichText';
 import { previewImages, usePageParams, useReachBottom } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { PaginatedList } from '../../../models/shared';
+import { asText } from '../../../utils/text';
 import { safeUrl } from '../../../utils/url';
 import styles from './mediaDetail.module.css';
 
@@ -53,8 +54,10 @@ export default function MediaDetail() {
   return (
     <div className={styles.page}>
       <article className={styles.article}>
-        <h1 className={styles.title}>{record.title}</h1>
-        <p className={styles.info}>{`${record.created_at ?? ''}\u00a0\u00a0\u00a0${record.author ?? ''}`}</p>
+        <h1 className={styles.title}>{asText(record.title)}</h1>
+        <p
+          className={styles.info}
+        >{`${asText(record.created_at)}\u00a0\u00a0\u00a0${asText(record.author)}`}</p>
         {record.cover ? (
           <div className={styles.cover}>
             <ImagePro src={record.cover} mode="widthFix" />
@@ -70,7 +73,7 @@ export default function MediaDetail() {
                 type="button"
                 key={String(item.id ?? `#${index}`)}
                 className={styles.tile}
-                aria-label={item.abstract || '图片'}
+                aria-label={asText(item.abstract) || '图片'}
                 onClick={() => previewImage(safeUrl(item.photo))}
               >
                 <ImagePro src={item.photo} aspect="1:1" />

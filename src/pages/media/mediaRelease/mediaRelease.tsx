@@ -14,6 +14,7 @@ import { usePageDelay, usePageParams, usePageResult } from '../../../framework';
 import type { RootState } from '../../../models/core';
 import { useAppDispatch } from '../../../models/hooks';
 import { NavigateBack, NavigateTo } from '../../../utils/navigation';
+import { asText } from '../../../utils/text';
 import { Toast } from '../../../utils/toast';
 import {
   EMPTY_FORM,
@@ -183,7 +184,7 @@ export default function MediaRelease() {
         <List.Item title="媒资标题">
           <Input
             placeholder="请输入媒资标题"
-            value={data.title}
+            value={asText(data.title)}
             onChange={(value) => handleChange('title', value)}
           />
         </List.Item>
@@ -194,14 +195,14 @@ export default function MediaRelease() {
                 placeholder="请输入摘要"
                 maxLength={200}
                 autoSize={{ minRows: 2, maxRows: 5 }}
-                value={data.abstract}
+                value={asText(data.abstract)}
                 onChange={(value) => handleChange('abstract', value)}
               />
             </List.Item>
             <List.Item title="标签">
               <Input
                 placeholder="请输入标签（逗号隔开）"
-                value={data.tags}
+                value={asText(data.tags)}
                 onChange={(value) => handleChange('tags', value)}
               />
             </List.Item>
@@ -209,8 +210,8 @@ export default function MediaRelease() {
         ) : null}
         <List.Item
           extra={
-            <span className={data.position ? styles.position : styles.placeholder}>
-              {data.position || '请选择地理位置'}
+            <span className={asText(data.position) ? styles.position : styles.placeholder}>
+              {asText(data.position) || '请选择地理位置'}
             </span>
           }
           onClick={chooseLocation}
@@ -234,7 +235,7 @@ export default function MediaRelease() {
               placeholder="请输入内容"
               maxLength={400}
               autoSize={{ minRows: 4, maxRows: 10 }}
-              value={data.content}
+              value={asText(data.content)}
               onChange={(value) => handleChange('content', value)}
             />
           </List.Item>

@@ -6,6 +6,7 @@ import { isSuccess, messageOf, replyOf } from '../../../components/ListView/medi
 import { showConfirm } from '../../../framework';
 import { useAppDispatch } from '../../../models/hooks';
 import type { PaginatedList } from '../../../models/shared';
+import { asText } from '../../../utils/text';
 import { Toast } from '../../../utils/toast';
 import styles from './photo.module.css';
 
@@ -41,7 +42,7 @@ export function PhotoList({ photosList, loading, onDeleted }: PhotoListProps) {
     <section className={styles.list} aria-label="相册图片">
       {photosList.list.map((item, index) => (
         <div key={String(item.id ?? `#${index}`)} className={styles.row}>
-          <p className={styles.text}>内容：{item.abstract}</p>
+          <p className={styles.text}>内容：{asText(item.abstract)}</p>
           <ImagePro src={item.photo} mode="widthFix" className={styles.picture} />
           <div className={styles.actions}>
             <Button size="small" onClick={() => handleDelete(item.id)}>
