@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: resolve(__dirname, mode === 'e2e' ? 'dist-e2e' : 'dist'),
     emptyOutDir: true,
+    // maps beside the files, named by none of them: the size report reads them to tell packages apart
+    sourcemap: 'hidden',
     rollupOptions: {
       input: {
         index: resolve(root, 'index.html'),

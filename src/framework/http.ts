@@ -1,6 +1,5 @@
-// Request and upload transport. Every HTTP status comes back as a reply; only a request that got no reply
-// (no connection, time-out, unreadable body) ends as a failure.
-import axios, { type AxiosProgressEvent } from 'axios';
+// Request transport over fetch. Every HTTP status comes back as a reply; only a request that got no reply
+// (no connection, time-out, a body cut off) ends as a failure.
 
 export interface TransportReply {
   status: number;
@@ -13,23 +12,18 @@ export interface TransportFailure {
 }
 
 export const REQUEST_TIMEOUT = 30_000;
+export const TIMED_OUT_TEXT = '请求超时，请重试';
+export const NO_CONNECTION_TEXT = '网络连接失败，请检查网络';
 
-const client = axios.create({
-  validateStatus: () => true,
-  timeout: REQUEST_TIMEOUT,
-  // a body that is not JSON arrives as nothing rather than as a text that looks like a reply
-  transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
-});
-
-function failureOf(error: unknown): TransportFailure {
-  if (axios.isAxiosError(error)) {
-    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return { errMsg: '请求超时，请重试' };
-    return {
-      errMsg: '网络连接失败，请检查网络',
-      ...(error.response ? { status: error.response.status } : {}),
-    };
+/** A reply body as the REST client reads it: parsed JSON, the text itself when it is not JSON, or nothing. */
+export function parseBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // a body that is not JSON stays a text, which the reply handler never takes for a reply record
+    return text;
   }
-  return { errMsg: '请求失败，请重试' };
 }
 
 export async function sendJson(
@@ -39,34 +33,25 @@ export async function sendJson(
   body: unknown,
   timeout = REQUEST_TIMEOUT,
 ): Promise<TransportReply> {
+  const controller = new AbortController();
+  let timedOut = false;
+  // the time-out covers the whole exchange, the body included, as a stalled server may stop half-way
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeout);
   try {
-    const reply = await client.request({ url, method, headers, data: body, timeout });
-    const data = typeof reply.data === 'string' && reply.data === '' ? undefined : reply.data;
-    return { status: reply.status, data };
-  } catch (error) {
-    throw failureOf(error);
-  }
-}
-
-export interface UploadOptions {
-  headers: Record<string, string>;
-  timeout: number;
-  onProgress?: (percent: number) => void;
-  signal?: AbortSignal;
-}
-
-export async function sendForm(url: string, form: FormData, options: UploadOptions): Promise<TransportReply> {
-  try {
-    const reply = await client.post(url, form, {
-      headers: options.headers,
-      timeout: options.timeout,
-      signal: options.signal,
-      onUploadProgress: (event: AxiosProgressEvent) => {
-        if (event.total) options.onProgress?.(Math.round((event.loaded / event.total) * 100));
-      },
+    const response = await fetch(url, {
+      method,
+      headers,
+      body: body === undefined || method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify(body),
+      signal: controller.signal,
     });
-    return { status: reply.status, data: reply.data };
-  } catch (error) {
-    throw failureOf(error);
+    return { status: response.status, data: parseBody(await response.text()) };
+  } catch {
+    const failure: TransportFailure = { errMsg: timedOut ? TIMED_OUT_TEXT : NO_CONNECTION_TEXT };
+    throw failure;
+  } finally {
+    clearTimeout(timer);
   }
 }

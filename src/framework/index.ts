@@ -4,5 +4,6 @@ export * from './feedback';
 export * from './storage';
 export * from './device';
 export * from './http';
+export * from './upload';
 export * from './delay';
 export { parseAddress } from './address';
