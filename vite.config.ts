@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
+import { firstPagePreload } from './scripts/firstPagePreload';
 import { precompress } from './scripts/precompress';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -31,7 +32,7 @@ export default defineConfig(({ mode }) => ({
   root,
   envDir: __dirname,
   base: './',
-  plugins: [react(), appScriptLast(), precompress()],
+  plugins: [react(), appScriptLast(), firstPagePreload(), precompress()],
   css: {
     postcss: {
       plugins: [
