@@ -13,11 +13,7 @@ const kib = (bytes) => (bytes / 1024).toFixed(1);
 
 // the entry script, its static imports (module preloads) and the stylesheets in the start page
 const startup = new Set();
-for (const match of html.matchAll(
-  /<(?:script|link)\b[^>]*?(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"[^>]*>/g,
-))
-  // a preload chosen from the address at run time is the first page's, not start-up code
-  if (!/data-route/.test(match[0])) startup.add(match[1]);
+for (const match of html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)) startup.add(match[1]);
 // static imports of the entry chunk are fetched before it runs
 const queue = [...startup].filter((file) => file.endsWith('.js'));
 while (queue.length) {
