@@ -26,6 +26,10 @@ export function seedActivityViews(store: Store, now = new Date()): void {
   runningVote.he_time = at(3);
   runningVote.options.forEach((option, k) => (option.vote = [3, 1, 0, 2][k] ?? 0));
 
+  // ended votes with small tallies, and one nobody voted in
+  store.votes[2].options.forEach((option, k) => (option.vote = [3, 1, 0][k] ?? 0));
+  store.votes[3].options.forEach((option) => (option.vote = 0));
+
   const [, runningRain] = store.lotteries;
   runningRain.hs_time = at(-0.5);
   runningRain.he_time = at(2);
