@@ -1,6 +1,5 @@
 // The room's draw: the running draw with its prize and figures, drawing it or starting the grab, voiding it,
 // its winners, and the form for the next draw.
-import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { showConfirm } from '../../framework';
 import { Toast } from '../../utils/toast';
@@ -8,6 +7,7 @@ import { PanelFrame } from '../PanelFrame/PanelFrame';
 import { activityOf, num, rowsOf, shown, type ActivityPanelProps, type ActivityRecord } from './activity';
 import { changeDraw, drawBody, drawChecks, EMPTY_DRAW, type DrawForm } from './draw';
 import { DrawFormRows } from './DrawForm';
+import { FooterButtons } from './fields';
 import { ACTIVITY_TYPE, useActivitySlot, useAsk, useBusy, useCancelActive, useRelease } from './hooks';
 import { WinnerList } from './rows';
 import styles from './panels.module.css';
@@ -97,11 +97,7 @@ export default function DrawPannel({ onClose }: ActivityPanelProps) {
         title="创建抽奖"
         onClose={onClose}
         onBack={draw ? back : undefined}
-        footer={
-          <Button block color="primary" loading={loading} onClick={handleRelease}>
-            发布
-          </Button>
-        }
+        footer={<FooterButtons primary={{ label: '发布', loading, onClick: handleRelease }} />}
       >
         <DrawFormRows form={form} onChange={handleChange} />
       </PanelFrame>
@@ -117,23 +113,15 @@ export default function DrawPannel({ onClose }: ActivityPanelProps) {
       onClose={onClose}
       footer={
         state === 0 ? (
-          <>
-            <Button block color="primary" loading={publishing} onClick={() => handlePublish(draw)}>
-              {drawText}
-            </Button>
-            <Button block onClick={() => cancel(draw.id, '确认作废？', onClose)}>
-              作废抽奖
-            </Button>
-          </>
+          <FooterButtons
+            primary={{ label: drawText, loading: publishing, onClick: () => handlePublish(draw) }}
+            secondary={{ label: '作废抽奖', onClick: () => cancel(draw.id, '确认作废？', onClose) }}
+          />
         ) : state === 1 ? (
-          <>
-            <Button block color="primary" onClick={() => setCreate(true)}>
-              创建新抽奖
-            </Button>
-            <Button block onClick={() => setShowPrizeList(true)}>
-              中奖列表
-            </Button>
-          </>
+          <FooterButtons
+            primary={{ label: '创建新抽奖', onClick: () => setCreate(true) }}
+            secondary={{ label: '中奖列表', onClick: () => setShowPrizeList(true) }}
+          />
         ) : undefined
       }
     >
