@@ -137,20 +137,21 @@ test('a lower page keeps its state; the back button closes one page and the titl
 });
 
 test("a page's code is fetched only when it is first opened", async ({ page }) => {
+  // a page that asks the service nothing, so signed out it stays open
   const fetched: string[] = [];
   page.on('request', (r) => {
-    const name = /assets\/(share|login)-[^/]+\.js$/.exec(r.url());
+    const name = /assets\/(withdrawal|login)-[^/]+\.js$/.exec(r.url());
     if (name) fetched.push(name[1]);
   });
   await page.goto('/?nobridge=1#/pages/login/login');
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   expect(fetched).toEqual(['login']);
-  await page.evaluate(() => (window.location.hash = '#/pages/user/share/share?teaser_id=5'));
-  await expect(page).toHaveTitle('分享');
+  await page.evaluate(() => (window.location.hash = '#/pages/user/withdrawal/withdrawal?income=5'));
+  await expect(page).toHaveTitle('Corvane助手');
   await page.goBack();
-  await page.evaluate(() => (window.location.hash = '#/pages/user/share/share?teaser_id=6'));
-  await expect(page).toHaveTitle('分享');
-  expect(fetched).toEqual(['login', 'share']);
+  await page.evaluate(() => (window.location.hash = '#/pages/user/withdrawal/withdrawal?income=6'));
+  await expect(page).toHaveTitle('Corvane助手');
+  expect(fetched).toEqual(['login', 'withdrawal']);
 });
 
 test('the developer test page hands the configured token to the native bridge', async ({ page }) => {

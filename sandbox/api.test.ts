@@ -225,6 +225,9 @@ describe('paged lists', () => {
     const { data } = (await sb.post('/liveapp/gift_list', {}, token)).json;
     expect(data).toMatchObject({ currentPage: 1, income: '1288.50' });
     expect(data.list[0]).toEqual({ time: expect.any(String), income: expect.any(String) });
+    const other = await sb.signIn(UNVERIFIED_HOST);
+    const none = (await sb.post('/liveapp/gift_list', {}, other)).json.data;
+    expect(none).toMatchObject({ income: '0.00', total: 0, list: [] });
   });
 });
 

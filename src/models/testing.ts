@@ -24,6 +24,7 @@ export function freshStore() {
   const app = createApp({ models: MODELS, endpoints: ENDPOINTS });
   const store = app.getStore();
   return {
+    app,
     dispatch: (action: Action): Promise<unknown> => app.dispatch(action),
     state: () => store.getState(),
     seed: (namespace: string, fields: Record<string, unknown>) =>

@@ -166,6 +166,8 @@ describe('vote panel', () => {
     const fill = async (label: string) => {
       await user.click(screen.getByLabelText(label));
       await user.click(await screen.findByRole('button', { name: '确定' }));
+      // the picker closes with an animation: the next one must not find this one's button
+      await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull());
     };
     await fill('开始时间');
     await fill('结束时间');
