@@ -1,6 +1,6 @@
 // The room's activity panels in Chromium against the sandbox, each opened alone on the fixture page.
 import { expect, test } from '@playwright/test';
-import { resetSandbox, signedIn } from './support';
+import { fault, resetSandbox, signedIn } from './support';
 import {
   bodyOf,
   chosen,
@@ -247,4 +247,23 @@ test.describe('draw', () => {
     await sheet(page).getByRole('button', { name: '返回' }).click();
     await expect(sheet(page).getByRole('button', { name: '创建新抽奖' })).toBeVisible();
   });
+});
+
+test.describe('a slot that holds no activity', () => {
+  const FORMS = [
+    ['vote', '/liveapp/live_vote_info', '创建投票'],
+    ['puzzle', '/liveapp/live_puzzle_info', '创建答题活动'],
+    ['draw', '/liveapp/live_draw_info', '创建抽奖'],
+    ['lottery', '/liveapp/live_lottery_info', '发起红包雨'],
+  ] as const;
+  for (const [kind, path, title] of FORMS) {
+    test(`${kind}: [], {} and null show the form`, async ({ page, request }) => {
+      for (const data of [[], {}, null]) {
+        await fault(request, { path, data });
+        await openPanel(page, kind);
+        await expect(panelTitle(page)).toHaveText(title);
+        await expect(sheet(page).getByRole('button', { name: '发布' })).toBeVisible();
+      }
+    });
+  }
 });

@@ -1,6 +1,6 @@
 // The activity results page in Chromium against the sandbox.
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, signedIn } from './support';
+import { fault, resetSandbox, signedIn } from './support';
 
 const RESULTS = '/#/pages/live/activityResult/activityResult';
 const tallies = (page: Page) => page.locator('.fw-page:not([hidden])').getByText(/^\d+票 \d+%$/);
@@ -97,4 +97,23 @@ test("a quiz's answers page on to the last page and no further", async ({ page }
 test('an empty result says so', async ({ page }) => {
   await page.goto(`${RESULTS}?fromPage=draw&id=1`);
   await expect(page.getByText('· 暂无数据 ·')).toBeVisible();
+});
+test("a reply for an earlier opening never shows under another activity's title", async ({
+  page,
+  request,
+}) => {
+  await fault(request, { path: '/liveapp/voteresult', delayMs: 1500 });
+  await page.goto(`${RESULTS}?fromPage=vote&id=3`);
+  await page.waitForRequest((r) => r.url().endsWith('/liveapp/voteresult'));
+  const late = page.waitForResponse(
+    (r) => r.url().endsWith('/liveapp/voteresult') && r.request().postDataJSON().hid === '3',
+  );
+  await page.evaluate(
+    () => (window.location.hash = '#/pages/live/activityResult/activityResult?fromPage=vote&id=4'),
+  );
+  await expect(tallies(page)).toHaveText(['0票 0%', '0票 0%', '0票 0%', '0票 0%']);
+  await late;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+  await expect(tallies(page)).toHaveText(['0票 0%', '0票 0%', '0票 0%', '0票 0%']);
+  await expect(page.getByText('成都')).toHaveCount(0);
 });
