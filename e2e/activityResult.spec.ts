@@ -80,13 +80,19 @@ test("a quiz's answers page on to the last page and no further", async ({ page }
   await expect(rows.first()).toBeVisible();
   await expect(page.getByText(/回答正确$/).first()).toBeVisible();
   await expect(page.getByText(/回答错误$/).first()).toBeVisible();
-  // the page fills the screen first, then asks for more as the host scrolls
-  for (let k = 0; k < 4; k += 1) {
-    await page.locator('.fw-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-    await page.locator('.fw-page').evaluate((el) => el.scrollTo(0, 0));
-  }
-  await expect(rows).toHaveCount(27);
+  // the page fills the screen first, then asks for more as the host scrolls to its end
+  const scroller = page.locator('.fw-page');
+  const scrollDown = async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  };
+  await expect(async () => {
+    await scrollDown();
+    await expect(rows).toHaveCount(27, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await scrollDown();
+  await expect(page.locator('.qel-loading-status')).toHaveCount(0);
   expect(asked.map((body) => [body.page, body.hid])).toEqual([
     [1, '1'],
     [2, '1'],
