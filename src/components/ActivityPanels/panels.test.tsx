@@ -18,8 +18,6 @@ vi.mock('../../framework', async (original) => ({
 }));
 
 quietRequestLog();
-// the form walks type and tap a lot: more than the default time on a busy machine
-vi.setConfig({ testTimeout: 20_000 });
 
 // the kit's gestures capture the pointer, which jsdom does not implement
 Element.prototype.setPointerCapture ??= () => {};
