@@ -39,7 +39,7 @@ export function seedActivityViews(store: Store, now = new Date()): void {
   const timedPrize = store.draws[4];
   Object.assign(timedPrize, { state: 0, open_type: 1, he_time: at(2), winners: [], total_user: 7 });
   const grab = store.draws[5];
-  Object.assign(grab, { state: 0, winners: [], total_user: 3 });
+  Object.assign(grab, { state: 0, open_type: 0, winners: [], total_user: 3 });
 }
 
 /** One step of every running activity. */
