@@ -10,7 +10,6 @@ import {
   num,
   optionChecks,
   rowsOf,
-  shown,
   type ActivityPanelProps,
   type ActivityRecord,
 } from './activity';
@@ -27,6 +26,7 @@ import {
 import { ACTIVITY_TYPE, useActivitySlot, useAsk, useBusy, useCancelActive, useRelease } from './hooks';
 import { ActivitySummary } from './rows';
 import styles from './panels.module.css';
+import { asText } from '../../utils/text';
 
 const LETTERS = 'ABCD';
 const letter = (index: number) => LETTERS[index] ?? '';
@@ -61,8 +61,8 @@ function QuestionBlock({ question }: { question: Record<string, any> }) {
     <div className={styles.question}>
       <div className={styles.questionHead}>
         <div>
-          <div>{shown(question.title)}</div>
-          <div className={styles.answer}>答案：{shown(question.pass_name)}</div>
+          <div>{asText(question.title)}</div>
+          <div className={styles.answer}>答案：{asText(question.pass_name)}</div>
         </div>
         <Button
           size="mini"
@@ -95,7 +95,7 @@ function QuizResult({ quiz }: { quiz: ActivityRecord }) {
         <div className={styles.empty}>暂无数据</div>
       ) : (
         questions.map((question, index) => (
-          <QuestionBlock key={shown(question.id) || index} question={question} />
+          <QuestionBlock key={asText(question.id) || index} question={question} />
         ))
       )}
     </>

@@ -6,7 +6,6 @@ import {
   num,
   optionChecks,
   rowsOf,
-  shown,
   type ActivityPanelProps,
   type ActivityRecord,
 } from './activity';
@@ -23,6 +22,7 @@ import {
 import { ACTIVITY_TYPE, useActivitySlot, useCancelActive, useRelease } from './hooks';
 import { ActivitySummary, TallyRow } from './rows';
 import styles from './panels.module.css';
+import { asText } from '../../utils/text';
 
 const REPEAT_CHOICES = [
   { label: '不允许', value: '0' },
@@ -41,7 +41,7 @@ function VoteResult({ vote }: { vote: ActivityRecord }) {
       ) : (
         options.map((option, index) => (
           <TallyRow
-            key={shown(option.id) || index}
+            key={asText(option.id) || index}
             title={option.title}
             vote={option.vote}
             percent={option.percent}

@@ -4,13 +4,14 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { setPageTitle, usePageParams, useReachBottom } from '../../../framework';
-import { num, shares, shown } from '../../../components/ActivityPanels/activity';
+import { num, shares } from '../../../components/ActivityPanels/activity';
 import { TallyRow, WinnerList } from '../../../components/ActivityPanels/rows';
 import type { RootState } from '../../../models/core';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { PaginatedList } from '../../../models/shared';
 import { RESULT_KINDS, resultKind, type ResultKind } from './kinds';
 import styles from './activityResult.module.css';
+import { asText } from '../../../utils/text';
 
 const LIST_EFFECT = 'activityResult/GET_LIST_DATA';
 
@@ -19,7 +20,7 @@ function VoteRows({ rows }: { rows: Record<string, any>[] }) {
   return (
     <>
       {rows.map((row, index) => (
-        <TallyRow key={shown(row.id) || index} title={row.title} vote={row.vote} percent={percents[index]} />
+        <TallyRow key={asText(row.id) || index} title={row.title} vote={row.vote} percent={percents[index]} />
       ))}
     </>
   );
@@ -31,8 +32,8 @@ function AnswerRows({ rows }: { rows: Record<string, any>[] }) {
       {rows.map((row, index) => {
         const right = num(row.pass) === 1;
         return (
-          <li key={shown(row.id) || index} className={styles.answer}>
-            用户{shown(row.username)}回答
+          <li key={asText(row.id) || index} className={styles.answer}>
+            用户{asText(row.username)}回答
             <span className={right ? styles.right : styles.wrong}>{right ? '正确' : '错误'}</span>
           </li>
         );
