@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { showConfirm } from '../../framework';
 import { Toast } from '../../utils/toast';
 import { PanelFrame } from '../PanelFrame/PanelFrame';
+import { asText } from '../../utils/text';
 import { activityOf, num, rowsOf, type ActivityPanelProps, type ActivityRecord } from './activity';
 import { changeDraw, drawBody, drawChecks, EMPTY_DRAW, type DrawForm } from './draw';
 import { DrawFormRows } from './DrawForm';
@@ -11,7 +12,6 @@ import { FooterButtons } from './fields';
 import { ACTIVITY_TYPE, useActivitySlot, useAsk, useBusy, useCancelActive, useRelease } from './hooks';
 import { WinnerList } from './rows';
 import styles from './panels.module.css';
-import { asText } from '../../utils/text';
 
 const award = (value: unknown): Record<string, any> | null =>
   value && typeof value === 'object' && !Array.isArray(value) ? value : null;

@@ -3,6 +3,7 @@
 import { Button, ProgressBar } from 'antd-mobile';
 import { useState } from 'react';
 import { PanelFrame } from '../PanelFrame/PanelFrame';
+import { asText } from '../../utils/text';
 import {
   activityOf,
   barPercent,
@@ -26,7 +27,6 @@ import {
 import { ACTIVITY_TYPE, useActivitySlot, useAsk, useBusy, useCancelActive, useRelease } from './hooks';
 import { ActivitySummary } from './rows';
 import styles from './panels.module.css';
-import { asText } from '../../utils/text';
 
 const LETTERS = 'ABCD';
 const letter = (index: number) => LETTERS[index] ?? '';

@@ -1,6 +1,7 @@
 // The room's vote: its tally while it runs, a form to start one, and closing it.
 import { useState } from 'react';
 import { PanelFrame } from '../PanelFrame/PanelFrame';
+import { asText } from '../../utils/text';
 import {
   activityOf,
   num,
@@ -22,7 +23,6 @@ import {
 import { ACTIVITY_TYPE, useActivitySlot, useCancelActive, useRelease } from './hooks';
 import { ActivitySummary, TallyRow } from './rows';
 import styles from './panels.module.css';
-import { asText } from '../../utils/text';
 
 const REPEAT_CHOICES = [
   { label: '不允许', value: '0' },

@@ -1,10 +1,10 @@
 // Result rows shared by the panels and the results page: a winner, an option's tally with its bar, and the
 // title line and times of an activity.
 import { ProgressBar } from 'antd-mobile';
+import { asText } from '../../utils/text';
 import { activityState, barPercent, figure, type ActivityRecord } from './activity';
 import { useNow } from './hooks';
 import styles from './panels.module.css';
-import { asText } from '../../utils/text';
 
 /** A winner of a red-packet rain or a draw: "name抽中￥price元", the service's status at the right. */
 export function WinnerRow({ winner, prize }: { winner: Record<string, any>; prize?: string }) {

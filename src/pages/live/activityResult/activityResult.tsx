@@ -9,9 +9,9 @@ import { TallyRow, WinnerList } from '../../../components/ActivityPanels/rows';
 import type { RootState } from '../../../models/core';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { PaginatedList } from '../../../models/shared';
+import { asText } from '../../../utils/text';
 import { RESULT_KINDS, resultKind, type ResultKind } from './kinds';
 import styles from './activityResult.module.css';
-import { asText } from '../../../utils/text';
 
 const LIST_EFFECT = 'activityResult/GET_LIST_DATA';
 
