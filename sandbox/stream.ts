@@ -12,7 +12,7 @@ export const WINDOW = 3;
 
 const folder = join(dirname(fileURLToPath(import.meta.url)), 'stream');
 const segments: Buffer[] = readdirSync(folder)
-  .filter((name) => /^seg-\d+\.ts$/.test(name))
+  .filter((name) => /^seg-\d+\.mpegts$/.test(name))
   .sort((a, b) => Number(a.match(/\d+/)![0]) - Number(b.match(/\d+/)![0]))
   .map((name) => readFileSync(join(folder, name)));
 
