@@ -45,8 +45,14 @@ for (const file of readdirSync(join(dist, 'assets')).sort()) {
   console.log(`  ${path.padEnd(48)} ${kib(gz(path)).padStart(8)} KiB`);
 }
 
-// the list components and the uploader (with its image compressor) load with the pages that use them
-const LATE = ['qel-uploader', 'qel-list', 'convertSize' /* the image compressor */];
+// the list components, the uploader (with its image compressor) and the HLS player load with the pages that
+// use them
+const LATE = [
+  'qel-uploader',
+  'qel-list',
+  'convertSize' /* the image compressor */,
+  'hlsManifestParsed' /* hls.js, any build */,
+];
 const early = [...startup].filter((file) => {
   const code = readFileSync(join(dist, file), 'utf8');
   return LATE.some((marker) => code.includes(marker));
