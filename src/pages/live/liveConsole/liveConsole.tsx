@@ -1,5 +1,7 @@
 // The console for a platform with a live-player element: it plays the room's stream address, worked out
 // from the push address, and keeps the screen on while shown.
+import { ChatLive } from '../../../components/ChatLive';
+import { roomStyles } from '../../../components/LiveRoom';
 import { ConsoleView } from '../../../components/LiveRoom/ConsoleView';
 import { roomNumber, useKeepScreenOn, useOwnRoom } from '../../../components/LiveRoom/useOwnRoom';
 import { streamAddress } from './streamAddress';
@@ -12,12 +14,7 @@ export default function LiveConsole() {
     <ConsoleView
       address={streamAddress(room?.push_url, roomId)}
       shareAddress="/pages/user/share/share?_ddtarget=pop1"
-      chat={roomId ? <RoomChat roomId={roomId} /> : null}
+      chat={roomId ? <ChatLive roomId={roomId} className={roomStyles.chat} /> : null}
     />
   );
-}
-
-// stands in until the chat view lands
-function RoomChat({ roomId }: { roomId: number }) {
-  return <div data-room={roomId} />;
 }

@@ -1,5 +1,7 @@
 // The console opened from the home page: the room's HLS stream plays in the page's own video element once
 // the running live has been loaded.
+import { ChatLive } from '../../../components/ChatLive';
+import { roomStyles } from '../../../components/LiveRoom';
 import { ConsoleView } from '../../../components/LiveRoom/ConsoleView';
 import { roomNumber, useOwnRoom } from '../../../components/LiveRoom/useOwnRoom';
 
@@ -17,12 +19,7 @@ export default function LiveConsoleH5() {
       videoId="custom-video"
       address={playUrl}
       shareAddress="/pages/user/share/share"
-      chat={roomId ? <RoomChat roomId={roomId} /> : null}
+      chat={roomId ? <ChatLive roomId={roomId} className={roomStyles.chat} /> : null}
     />
   );
-}
-
-// stands in until the chat view lands
-function RoomChat({ roomId }: { roomId: number }) {
-  return <div data-room={roomId} />;
 }

@@ -2,6 +2,7 @@
 // header, the chat, the camera menu, the action bar and the test and end-live buttons over it.
 import { Dialog } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { ChatLive } from '../../../components/ChatLive';
 import { RoomIcon, RoomLayout, ACTION_ICONS, roomStyles as styles } from '../../../components/LiveRoom';
 import { roomNumber, useKeepScreenOn, useOwnRoom } from '../../../components/LiveRoom/useOwnRoom';
 import { showConfirm, THEME_COLOR, usePageParams } from '../../../framework';
@@ -88,7 +89,7 @@ export default function LiveRoom() {
             onError={(event) => console.log('onError', event.detail)}
           />
         }
-        chat={roomId ? <RoomChat roomId={roomId} message={stateMsg} /> : null}
+        chat={roomId ? <ChatLive roomId={roomId} message={stateMsg} className={styles.chat} /> : null}
         menu={
           <>
             <RoomIcon
@@ -119,9 +120,4 @@ export default function LiveRoom() {
       />
     </>
   );
-}
-
-// stands in until the chat view lands
-function RoomChat({ roomId, message }: { roomId: number; message: string }) {
-  return <div data-room={roomId} data-message={message} />;
 }
