@@ -110,14 +110,14 @@ describe('comment panel', () => {
   );
 
   it('loads 20, polls with the number of rows loaded, and asks for the page after them at the end', async () => {
-    answer(LIST, (body) =>
+    answer(LIST, (body: { page?: number; size: number }) =>
       body.page === 3 ? listPage(many(41, 5), 3, 3, 45) : listPage(many(1, body.size ?? 20), 1, 3, 45),
     );
     await renderInPage(() => <DanmuPannel onClose={() => {}} />);
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(sentTo(LIST)).toEqual([{ page: 1, size: 20 }]);
     const box = screen.getByTestId('danmu-box');
-    answer(LIST, (body) =>
+    answer(LIST, (body: { page?: number; size: number }) =>
       body.page === 2 ? listPage(many(21, 20), 2, 3, 45) : listPage(many(1, body.size), 1, 3, 45),
     );
     Object.defineProperties(box, {
@@ -134,7 +134,7 @@ describe('comment panel', () => {
       { page: 1, size: 40 },
     ]);
     await waitFor(() => expect(rows()).toHaveLength(40));
-    answer(LIST, (body) => listPage(many(41, 5), body.page, 3, 45));
+    answer(LIST, (body: { page?: number; size: number }) => listPage(many(41, 5), body.page, 3, 45));
     box.scrollTop = 0;
     box.dispatchEvent(new Event('scroll'));
     box.scrollTop = 600;

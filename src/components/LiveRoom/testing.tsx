@@ -29,6 +29,8 @@ export async function renderInPage(ui: () => ReactElement, query = '') {
     { path: route, title: '直播间', load: async () => ({ default: ui }) },
     { path: COVER_ROUTE, title: '分享', load: async () => ({ default: () => <p>cover page</p> }) },
   ];
+  // a test stands in for the page stack here
+  // eslint-disable-next-line no-restricted-properties
   window.history.replaceState(null, '', `/#/${route}${query}`);
   startRouter(routes);
   const view = render(
