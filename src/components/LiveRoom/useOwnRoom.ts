@@ -1,7 +1,7 @@
 // A room page works only with the room that its own request brought, never with one left in the store by
 // an earlier page: until that request has ended, the page has no room.
 import { useEffect, useState } from 'react';
-import { setKeepScreenOn, usePageShow } from '../../framework';
+import { setKeepScreenOn, usePageHide, usePageShow } from '../../framework';
 import type { Action } from '../../models/core';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 
@@ -41,8 +41,9 @@ export function roomNumber(room: RoomRecord | null): number {
   return Number.isFinite(id) && id > 0 ? id : 0;
 }
 
-/** The screen stays on while the page is shown, asked again on every return, and is let go when it goes. */
+/** The screen stays on while the page is shown: let go when another page covers it or it goes, asked again on return. */
 export function useKeepScreenOn(): void {
   usePageShow(() => void setKeepScreenOn(true));
+  usePageHide(() => void setKeepScreenOn(false));
   useEffect(() => () => void setKeepScreenOn(false), []);
 }
