@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { setStorage } from '../../framework';
 import { ChatBrokerConfig, MQTTClient, TextMessage, TextNotification } from '../../services/chat';
-import { ChatLive, withChatClient } from '.';
+import { ChatComp, ChatLive, withChatClient } from '.';
 import { ChatSession, MAX_LINES, NAME_COLORS } from './session';
 import type { FakeConnection } from './testing';
 
@@ -256,12 +256,26 @@ describe('the chat box coming and going', () => {
     view.unmount();
   });
 
+  it('gives a box asking for its own client a connection that ends with it', async () => {
+    const Own = withChatClient(false)(ChatComp);
+    const before = connections.length;
+    const view = render(<Own roomId={ROOM} />);
+    await nextFrame();
+    expect(connections).toHaveLength(before + 1);
+    const own = connections.at(-1)!;
+    const ended = vi.spyOn(own, 'end');
+    expect(own.topics).toEqual(new Set([TOPIC]));
+    view.unmount();
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(own.topics.size).toBe(0);
+  });
+
   it('keeps a fault of the chat inside the chat', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     // the test environment reports the thrown render error to the window as well
     const quiet = (event: ErrorEvent) => event.preventDefault();
     window.addEventListener('error', quiet);
-    const Broken = withChatClient(() => {
+    const Broken = withChatClient()(() => {
       throw new Error('bad line');
     });
     render(

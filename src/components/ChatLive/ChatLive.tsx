@@ -152,24 +152,25 @@ class ChatBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-/** Hands the wrapped box a chat client: the shared one, or one of its own that ends with it. */
-export function withChatClient<P extends { $chatClient: MQTTClient }>(
-  Wrapped: ComponentType<P>,
-  shared = true,
-): ComponentType<Omit<P, '$chatClient'>> {
-  function WithChatClient(props: Omit<P, '$chatClient'>) {
-    const [client] = useState(() => (shared ? sharedChatClient() : new MQTTClient(ChatBrokerConfig)));
-    useEffect(() => (shared ? undefined : () => void client.end()), [client]);
-    return (
-      <ChatBoundary>
-        <Wrapped {...(props as P)} $chatClient={client} />
-      </ChatBoundary>
-    );
-  }
-  WithChatClient.displayName = `withChatClient(${Wrapped.displayName ?? Wrapped.name})`;
-  return WithChatClient;
+/** A wrapper that hands a chat box a chat client: the shared one, or one of its own that ends with the box. */
+export function withChatClient(shared = true) {
+  return function wrap<P extends { $chatClient: MQTTClient }>(
+    Wrapped: ComponentType<P>,
+  ): ComponentType<Omit<P, '$chatClient'>> {
+    function WithChatClient(props: Omit<P, '$chatClient'>) {
+      const [client] = useState(() => (shared ? sharedChatClient() : new MQTTClient(ChatBrokerConfig)));
+      useEffect(() => (shared ? undefined : () => void client.end()), [client]);
+      return (
+        <ChatBoundary>
+          <Wrapped {...(props as P)} $chatClient={client} />
+        </ChatBoundary>
+      );
+    }
+    WithChatClient.displayName = `withChatClient(${Wrapped.displayName ?? Wrapped.name})`;
+    return WithChatClient;
+  };
 }
 
-export const ChatLive = withChatClient(ChatComp);
+export const ChatLive = withChatClient()(ChatComp);
 
 export default ChatLive;
