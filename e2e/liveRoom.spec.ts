@@ -141,8 +141,19 @@ test.describe('live room', () => {
     }
 
     await end.click();
+    const reply = page.waitForResponse((r) => r.url().endsWith('/liveapp/live_end'));
     await page.locator('.adm-dialog-button', { hasText: '确定' }).click();
+    const result = (await (await reply).json()).data;
     await expect(page).toHaveURL(/#\/pages\/live\/liveResult\/liveResult/);
+    await expect(top(page).getByText('周末好物分享夜场次数据')).toBeVisible();
+    for (const [label, field] of [
+      ['人气', 'visits'],
+      ['点赞', 'likes'],
+      ['评论', 'chats'],
+      ['礼物', 'income'],
+    ]) {
+      await expect(top(page).getByText(label, { exact: true }).locator('..')).toContainText(result[field]);
+    }
     expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([]);
   });
 
@@ -229,6 +240,43 @@ test.describe('live room', () => {
     await page.goBack();
     await expect(page).toHaveURL(/#\/pages\/index\/index/);
     await expect.poll(wake).toEqual(['request', 'release', 'request', 'release']);
+  });
+
+  test('entering the room three times and a broker restart leave one connection and one line per message', async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request);
+    await page.goto('/');
+    for (let i = 0; i < 3; i += 1) {
+      if (i) await page.goBack();
+      // once continued, the home page says the live is running
+      await top(page)
+        .getByRole('button', { name: /^(继续直播|直播中)$/ })
+        .click();
+      await expect(chatLines(page).last()).toHaveText('连接成功！');
+    }
+    const subscriptions = async () =>
+      ((await (await request.get('/__sandbox/broker')).json()) as { clients: { subscriptions: string[] }[] })
+        .clients;
+    await request.post('/__sandbox/broker/restart', { data: { downMs: 1000 } });
+    await expect(chatLines(page).filter({ hasText: '网络中断，请检查网络' })).toHaveCount(1);
+    await expect
+      .poll(async () => (await subscriptions()).map((c) => c.subscriptions), { timeout: 8000 })
+      .toEqual([['pelsor_live_receive/1024']]);
+    await request.post('/__sandbox/chat', {
+      data: {
+        roomId: 1024,
+        envelope: {
+          messageType: 'RC:TxtMsg',
+          content: { type: 'message', user: { id: 9, name: '观众乙' }, text: '只说一次' },
+        },
+      },
+    });
+    const said = chatLines(page).filter({ hasText: '只说一次' });
+    await expect(said).toHaveCount(1);
+    await expect(said).toHaveText('观众乙：只说一次');
+    expect(await subscriptions()).toHaveLength(1);
   });
 
   test('three failing statistics polls tell the host once', async ({ page, request }) => {

@@ -5,7 +5,7 @@ import { useEffect, useRef, type UIEvent } from 'react';
 import { showConfirm, usePagePoll } from '../../framework';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import type { PaginatedList } from '../../models/shared';
-import { shown } from '../ActivityPanels/activity';
+import { asText } from '../../utils/text';
 import '../ListView/ListFooter.css';
 import { PanelFrame } from '../PanelFrame/PanelFrame';
 import styles from './RoomPanels.module.css';
@@ -85,11 +85,11 @@ export function DanmuPannel({ onClose }: { onClose: () => void }) {
     <PanelFrame title="弹幕列表" onClose={onClose}>
       <div className={styles.scroller} onScroll={onScroll} data-testid="danmu-box">
         {rows.map((item, index) => (
-          <div key={shown(item.id) || index} className={styles.comment} data-testid="danmu-row">
+          <div key={asText(item.id) || index} className={styles.comment} data-testid="danmu-row">
             <span className={styles.commentText}>
-              <span className={styles.commentName}>{shown(item.content?.user?.name)}</span>
+              <span className={styles.commentName}>{asText(item.content?.user?.name)}</span>
               {': '}
-              {shown(item.content?.text)}
+              {asText(item.content?.text)}
             </span>
             <span className={styles.commentButtons}>
               {awaitsApproval(item) ? (

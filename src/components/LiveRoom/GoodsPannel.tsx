@@ -4,7 +4,7 @@ import { Button } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { NavigateTo } from '../../utils/navigation';
-import { shown } from '../ActivityPanels/activity';
+import { asText } from '../../utils/text';
 import { ImagePro } from '../ImagePro/ImagePro';
 import { PanelFrame } from '../PanelFrame/PanelFrame';
 import styles from './RoomPanels.module.css';
@@ -53,13 +53,13 @@ export function GoodsPannel({ onClose }: { onClose: () => void }) {
         goods.map((item, index) => {
           const onScreen = isOnScreen(item);
           return (
-            <div key={shown(item.id) || index} className={styles.goods} data-testid="room-goods">
+            <div key={asText(item.id) || index} className={styles.goods} data-testid="room-goods">
               <div className={styles.picture}>
-                <ImagePro src={shown(item.pic)} />
+                <ImagePro src={asText(item.pic)} />
               </div>
               <div className={styles.info}>
-                <div className={styles.name}>{shown(item.title)}</div>
-                <div className={styles.price}>￥{shown(item.price)}</div>
+                <div className={styles.name}>{asText(item.title)}</div>
+                <div className={styles.price}>￥{asText(item.price)}</div>
               </div>
               <div className={styles.actions}>
                 <Button

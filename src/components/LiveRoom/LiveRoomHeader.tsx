@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { getStorage, usePagePoll, useSecondsSinceMount } from '../../framework';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { FormatDuration } from '../../utils/navigation';
-import { shown } from '../ActivityPanels/activity';
+import { asText } from '../../utils/text';
 import { ImagePro } from '../ImagePro/ImagePro';
 import { FIGURE_ICONS } from './icons';
 import styles from './LiveRoom.module.css';
@@ -43,7 +43,7 @@ export function LiveRoomHeader({ showTimer = false }: { showTimer?: boolean }) {
       (data) => {
         // a request that brought no figures leaves the ones shown
         if (isRecord(data))
-          setLiveStat({ visits: shown(data.visits), likes: shown(data.likes), chats: shown(data.chats) });
+          setLiveStat({ visits: asText(data.visits), likes: asText(data.likes), chats: asText(data.chats) });
       },
       () => {},
     );
@@ -62,11 +62,11 @@ export function LiveRoomHeader({ showTimer = false }: { showTimer?: boolean }) {
       ) : null}
       <div className={styles.room}>
         <div className={styles.avatar}>
-          <ImagePro src={shown(user.avatar)} avatar />
+          <ImagePro src={asText(user.avatar)} avatar />
         </div>
         <div className={styles.user}>
-          <div className={styles.title}>{shown(room.title)}</div>
-          <div className={styles['state-text']}>房间ID:{shown(room.id)}</div>
+          <div className={styles.title}>{asText(room.title)}</div>
+          <div className={styles['state-text']}>房间ID:{asText(room.id)}</div>
           <div className={styles.row}>
             {(['visits', 'likes', 'chats'] as const).map((key) => (
               <span key={key} className={styles.col} data-figure={key}>
