@@ -74,7 +74,7 @@ describe('the body sent to begin a live', () => {
       rows: { 直播标签: 1, 绑定图文: 1, 答题活动: 1, 抽奖活动: 1, 红包雨活动: 1 },
     },
   ])('$name', async ({ handovers, remove, ids, rows }) => {
-    const { dispatch } = openApp(FORM);
+    const { dispatch } = await openApp(FORM);
     await screen.findByRole('button', { name: '确认' });
     for (const payload of handovers) act(() => void dispatch({ type: 'videoLive/SAVE_SELECT', payload }));
     if (remove) await userEvent.click(rowsOf(remove.group)[remove.at]);
@@ -86,7 +86,7 @@ describe('the body sent to begin a live', () => {
   });
 
   it('a type that is no kind is a video live under the route title, and sends every field', async () => {
-    openApp(`${FORM}?type=abc`);
+    await openApp(`${FORM}?type=abc`);
     await screen.findByRole('button', { name: '确认' });
     expect(document.title).toBe('发起直播');
     expect(screen.queryByPlaceholderText('请输入拉流地址')).toBeNull();
@@ -115,7 +115,7 @@ describe('after the reply', () => {
       reply: () => ({ code: 1, msg: 'ok', data: '' }),
     },
   ])('with $outcome the room opens only for a live that began', async ({ ok: began, status, reply }) => {
-    openApp(FORM);
+    await openApp(FORM);
     await screen.findByRole('button', { name: '确认' });
     answer('/liveapp/livebegin', reply(ROOM), status);
     await submit();
@@ -141,7 +141,7 @@ describe('after the reply', () => {
   ])('a push live shows its address; $name', async ({ copy, toast }) => {
     const writeText = vi.fn(copy);
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-    openApp(`${FORM}?type=push`);
+    await openApp(`${FORM}?type=push`);
     await screen.findByRole('button', { name: '确认' });
     expect(document.title).toBe('推流直播');
     answer('/liveapp/livebegin', ok(ROOM));
@@ -166,7 +166,7 @@ describe('the form record', () => {
     let tell: (value: unknown) => void = () => {};
     const getLocation$ = vi.fn(() => new Promise((resolve) => (tell = resolve)));
     window.LIVE_APP = { getLocation$ } as never;
-    openApp(FORM);
+    await openApp(FORM);
     await screen.findByRole('button', { name: '确认' });
     await userEvent.type(screen.getByPlaceholderText('请输入直播标题'), '夜读');
     await act(async () => tell(c.answer));
@@ -178,7 +178,7 @@ describe('the form record', () => {
   });
 
   it('keeps its selections under a picker, and a form opened again starts with empty groups', async () => {
-    const { dispatch, state } = openApp('/pages/live/startLive/startLive');
+    const { dispatch, state } = await openApp('/pages/live/startLive/startLive');
     answer('/liveapp/teaserlist', ok({ currentPage: 1, last_page: 1, total: 0, list: [] }));
     act(() => navigateTo(FORM));
     await screen.findByRole('button', { name: '确认' });
