@@ -13,6 +13,7 @@ import { createBroker } from './broker';
 import { registerControl } from './control';
 import { createSeed, VERIFIED_HOST } from './seed';
 import { registerStandins } from './standins';
+import { registerStream } from './stream';
 import { UPLOAD_LIMIT_BYTES, registerUploads, type UploadRecord } from './uploads';
 import { registerAccountRoutes } from './routes/account';
 import { registerActivityRoutes } from './routes/activities';
@@ -96,6 +97,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   registerEarningsRoutes(api);
   registerUploads(app, world, uploadDir, uploads);
   registerStandins(app);
+  registerStream(app, world);
 
   if (opts.control) {
     registerControl(app, world, {

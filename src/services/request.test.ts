@@ -4,7 +4,7 @@ import * as framework from '../framework';
 import { getStorage, setStorage } from '../framework';
 import { answer, received, server } from '../test/server';
 import { GET_BASE_URL } from '../utils/env';
-import { AccountLogin, GetUser, LiveBegin } from './api';
+import { AccountLogin, GetLiveStat, GetUser, LiveBegin } from './api';
 import { httpRequest, onSignedOut, redact, VERIFY_PAGE } from './request';
 
 vi.mock('../framework', async (original) => {
@@ -318,5 +318,29 @@ describe('request log', () => {
     ],
   ])('redact %j', (input, output) => {
     expect(redact(input)).toEqual(output);
+  });
+});
+
+describe('polled requests', () => {
+  it('tell the host once per run of failures, and again after a success', async () => {
+    const statuses = [500, 500, 500, 200, 200, 500];
+    let n = 0;
+    server.use(
+      http.post(GET_BASE_URL('/liveapp/live_stat_get'), () => {
+        const status = statuses[n];
+        const code = n === 3 ? 1 : 0;
+        n += 1;
+        return status === 500
+          ? HttpResponse.json({}, { status: 500 })
+          : HttpResponse.json({ code, msg: '统计失败', data: {} });
+      }),
+    );
+    const seen: number[] = [];
+    for (let i = 0; i < statuses.length; i += 1) {
+      await GetLiveStat({ b: 'all' });
+      seen.push(toasts().length);
+    }
+    // three 500s: one toast; a success ends the run; the refusal after it and the next 500 are one run
+    expect(seen).toEqual([1, 1, 1, 1, 2, 2]);
   });
 });

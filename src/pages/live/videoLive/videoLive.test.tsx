@@ -94,7 +94,9 @@ describe('the body sent to begin a live', () => {
     await userEvent.click(screen.getByRole('switch', { name: '开启直播回看' }));
     await submit();
     await waitFor(() => expect(shownAddress()).toBe('/pages/live/liveRoom/liveRoom?orientation=1'));
-    expect(sent()).toEqual([
+    // the room page that opens then asks for its own room and figures
+    const fromRoom = ['/liveapp/livecontinue', '/liveapp/live_stat_get'];
+    expect(sent().filter(({ path }) => !fromRoom.includes(path))).toEqual([
       {
         path: '/liveapp/livebegin',
         body: { ...emptyLiveData(), title: '夜读', screen: '1', review: '1', ...NO_IDS },
