@@ -1,8 +1,9 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { firstPagePreload } from './scripts/firstPagePreload';
 import { precompress } from './scripts/precompress';
+import { httpsStartPageScripts, readableClassNames } from './scripts/buildChecks';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -32,8 +33,16 @@ export default defineConfig(({ mode }) => ({
   root,
   envDir: __dirname,
   base: './',
-  plugins: [react(), appScriptLast(), firstPagePreload(), precompress()],
+  plugins: [
+    react(),
+    appScriptLast(),
+    firstPagePreload(),
+    precompress(),
+    // sandbox and test builds load the stand-in scripts from the sandbox's own origin
+    ...(mode === 'production' ? [httpsStartPageScripts(loadEnv(mode, __dirname, 'VITE_'))] : []),
+  ],
   css: {
+    modules: { generateScopedName: readableClassNames() },
     postcss: {
       plugins: [
         pxtorem({

@@ -25,7 +25,8 @@ beforeAll(async () => {
       });
       return;
     }
-    if (request.url === '/text') return response.writeHead(200).end('<html>bad gateway</html>');
+    if (request.url?.startsWith('/text-'))
+      return response.writeHead(Number(request.url.slice(6))).end('<html>bad gateway</html>');
     if (request.url === '/empty') return response.writeHead(200).end();
     response.writeHead(Number(request.url?.slice(1)) || 200, { 'content-type': 'application/json' });
     response.end(JSON.stringify({ code: 0 }));
@@ -65,10 +66,16 @@ describe('request transport', () => {
   });
 
   it.each([
-    ['text', '<html>bad gateway</html>'],
-    ['empty', undefined],
-  ])('hands a body that is not JSON (%s) over as it came', async (path, data) => {
-    await expect(sendJson(`${base}/${path}`, 'POST', {}, {})).resolves.toEqual({ status: 200, data });
+    ['text-502', 502, '<html>bad gateway</html>'],
+    ['empty', 200, undefined],
+  ])('hands a body that is not JSON (/%s) over as it came', async (path, status, data) => {
+    await expect(sendJson(`${base}/${path}`, 'POST', {}, {})).resolves.toEqual({ status, data });
+  });
+
+  it('fails a 200 reply whose body is not JSON, the one body the REST client reads', async () => {
+    await expect(sendJson(`${base}/text-200`, 'POST', {}, {})).rejects.toEqual({
+      errMsg: '返回数据无法识别，请重试',
+    });
   });
 
   it.each([200, 401, 500, 502])('hands status %i to the reply handler as a reply', async (status) => {

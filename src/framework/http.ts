@@ -1,5 +1,6 @@
-// Request transport over fetch. Every HTTP status comes back as a reply; only a request that got no reply
-// (no connection, time-out, a body cut off) ends as a failure.
+// Request transport over fetch. Every HTTP status comes back as a reply, whatever its body; a request ends as a
+// failure when it got no reply (no connection, time-out, a body cut off) or when a 200 reply's body is not JSON,
+// since that is the one reply whose body the REST client reads.
 
 export interface TransportReply {
   status: number;
@@ -21,10 +22,13 @@ export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    // a body that is not JSON stays a text, which the reply handler never takes for a reply record
+    // a body that is not JSON (a proxy's error page...) stays the text it was; the caller decides what it means
     return text;
   }
 }
+
+/** The failure of a 200 reply whose body is a text that did not parse as JSON. */
+export const UNREADABLE_REPLY: TransportFailure = { errMsg: '返回数据无法识别，请重试' };
 
 export async function sendJson(
   url: string,
@@ -40,6 +44,7 @@ export async function sendJson(
     timedOut = true;
     controller.abort();
   }, timeout);
+  let reply: TransportReply;
   try {
     const response = await fetch(url, {
       method,
@@ -47,11 +52,14 @@ export async function sendJson(
       body: body === undefined || method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify(body),
       signal: controller.signal,
     });
-    return { status: response.status, data: parseBody(await response.text()) };
+    reply = { status: response.status, data: parseBody(await response.text()) };
   } catch {
     const failure: TransportFailure = { errMsg: timedOut ? TIMED_OUT_TEXT : NO_CONNECTION_TEXT };
     throw failure;
   } finally {
     clearTimeout(timer);
   }
+  // other statuses are handled by their status alone
+  if (reply.status === 200 && typeof reply.data === 'string') throw { ...UNREADABLE_REPLY };
+  return reply;
 }

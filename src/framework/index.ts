@@ -6,4 +6,5 @@ export * from './device';
 export * from './http';
 export * from './upload';
 export * from './delay';
+export * from './poll';
 export { parseAddress } from './address';

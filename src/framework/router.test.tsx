@@ -147,6 +147,18 @@ describe('page stack', () => {
     expect(document.title).toBe('语音直播');
   });
 
+  it('keeps a title set at run time through renders and toasts until the route changes', async () => {
+    open('#/pages/index/index');
+    await settle();
+    act(() => setPageTitle('语音直播'));
+    await userEvent.click(screen.getByRole('button'));
+    act(() => showToast('已保存'));
+    await settle();
+    expect(document.title).toBe('语音直播');
+    act(() => redirectTo('/pages/other/other'));
+    expect(document.title).toBe('另一页');
+  });
+
   it("fetches a page's code once, on first use", async () => {
     const loadOnce = vi.fn(async () => ({ default: Other }));
     routes.push({ path: 'pages/once/once', title: '一次', load: loadOnce });
@@ -295,6 +307,33 @@ describe('reach bottom', () => {
     scrollTo(1000);
     scrollTo(1350);
     expect(onBottom).toHaveBeenCalledTimes(2);
+    routes.pop();
+  });
+
+  it('with a content key, fires once per new key while a short page shows its end', async () => {
+    const onBottom = vi.fn();
+    let setKey: (key: number | null) => void = () => {};
+    function Short() {
+      const [key, set] = useState<number | null>(1);
+      setKey = set;
+      useReachBottom(() => onBottom(key), key);
+      return <p>short</p>;
+    }
+    routes.push({ path: 'pages/short/short', title: '短页', load: async () => ({ default: Short }) });
+    open('#/pages/short/short');
+    await settle();
+    expect(onBottom.mock.calls).toEqual([[1]]);
+    act(() => setKey(null));
+    act(() => setKey(1));
+    expect(onBottom.mock.calls).toEqual([[1]]);
+    act(() => setKey(2));
+    expect(onBottom.mock.calls).toEqual([[1], [2]]);
+
+    // a page taller than the screen waits for the host's scroll
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
+    act(() => setKey(3));
+    expect(onBottom.mock.calls).toEqual([[1], [2]]);
+    height.mockRestore();
     routes.pop();
   });
 });
