@@ -16,6 +16,7 @@ import {
   type Store,
   type Vote,
 } from './data';
+import { seedActivityViews } from './activityMotion';
 
 // The two demo accounts; main.ts prints them at start.
 export const DEMO_PASSWORD = 'corvane2026';
@@ -410,7 +411,7 @@ export function createSeed(now = new Date()): Store {
     },
   ];
 
-  return {
+  const store: Store = {
     accounts,
     lives,
     teasers,
@@ -430,6 +431,8 @@ export function createSeed(now = new Date()): Store {
     smsCodes: new Map(),
     lastId: 5000,
   };
+  seedActivityViews(store, now);
+  return store;
 }
 
 // A viewer may type markup; the app must show it as text.

@@ -167,10 +167,23 @@ export function usePageHide(callback: () => void): void {
 
 export const REACH_BOTTOM_DISTANCE = 50;
 
-/** Fires once when the page is scrolled to within 50 px of its end, and again only after it has left that band. */
-export function useReachBottom(callback: () => void): void {
+/**
+ * Fires once when the page is scrolled to within 50 px of its end, and again only after it has left that band.
+ * With a `contentKey` it also fires once for each new key while the end is in view without any scroll: a
+ * page shorter than the screen has reached its bottom too. A key of null or undefined means "not now".
+ */
+export function useReachBottom(callback: () => void, contentKey?: unknown): void {
   const { scroller, isTop } = usePageContext();
   const latest = useLatest(callback);
+  const firedFor = useRef<unknown>(undefined);
+  useEffect(() => {
+    const element = scroller.current;
+    if (contentKey == null || !element || !isTop || firedFor.current === contentKey) return;
+    const distance = element.scrollHeight - element.scrollTop - element.clientHeight;
+    if (distance > REACH_BOTTOM_DISTANCE) return;
+    firedFor.current = contentKey;
+    latest.current();
+  }, [contentKey, scroller, isTop, latest]);
   useEffect(() => {
     const element = scroller.current;
     if (!element || !isTop) return;

@@ -270,6 +270,33 @@ describe('reach bottom', () => {
     expect(onBottom).toHaveBeenCalledTimes(2);
     routes.pop();
   });
+
+  it('with a content key, fires once per new key while a short page shows its end', async () => {
+    const onBottom = vi.fn();
+    let setKey: (key: number | null) => void = () => {};
+    function Short() {
+      const [key, set] = useState<number | null>(1);
+      setKey = set;
+      useReachBottom(() => onBottom(key), key);
+      return <p>short</p>;
+    }
+    routes.push({ path: 'pages/short/short', title: '短页', load: async () => ({ default: Short }) });
+    open('#/pages/short/short');
+    await settle();
+    expect(onBottom.mock.calls).toEqual([[1]]);
+    act(() => setKey(null));
+    act(() => setKey(1));
+    expect(onBottom.mock.calls).toEqual([[1]]);
+    act(() => setKey(2));
+    expect(onBottom.mock.calls).toEqual([[1], [2]]);
+
+    // a page taller than the screen waits for the host's scroll
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
+    act(() => setKey(3));
+    expect(onBottom.mock.calls).toEqual([[1], [2]]);
+    height.mockRestore();
+    routes.pop();
+  });
 });
 
 describe('busy indicator across a page change', () => {
