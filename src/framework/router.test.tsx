@@ -140,6 +140,18 @@ describe('page stack', () => {
     expect(document.title).toBe('语音直播');
   });
 
+  it('keeps a title set at run time through renders and toasts until the route changes', async () => {
+    open('#/pages/index/index');
+    await settle();
+    act(() => setPageTitle('语音直播'));
+    await userEvent.click(screen.getByRole('button'));
+    act(() => showToast('已保存'));
+    await settle();
+    expect(document.title).toBe('语音直播');
+    act(() => redirectTo('/pages/other/other'));
+    expect(document.title).toBe('另一页');
+  });
+
   it("fetches a page's code once, on first use", async () => {
     const loadOnce = vi.fn(async () => ({ default: Other }));
     routes.push({ path: 'pages/once/once', title: '一次', load: loadOnce });

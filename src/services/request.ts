@@ -83,8 +83,8 @@ export function customInterceptor(reply: TransportReply): Outcome {
     if (code === 1) return { ok: true, value: body };
     return { ok: false, record: body as ErrorRecord & Record<string, unknown> };
   }
-  // a server that fails outright is a failure the host must hear about; other statuses stay silent
-  if (status >= HTTP_STATUS.SERVER_ERROR) return { ok: false, record: {} };
+  // every other failed status (400, 409, 422, 429, 5xx...) is told once; 201, 204 and the like stay silent
+  if (status >= HTTP_STATUS.CLIENT_ERROR) return { ok: false, record: {} };
   return { ok: true, value: undefined };
 }
 
