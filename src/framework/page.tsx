@@ -147,7 +147,12 @@ export function usePageHide(callback: () => void): void {
 
 export const REACH_BOTTOM_DISTANCE = 50;
 
-/** Fires once when the page is scrolled to within 50 px of its end, and again only after it has left that band. */
+/**
+ * Fires once when the page is scrolled to within 50 px of its end, and again only after it has left that band.
+ * Content that has grown since the last firing counts as a new approach, so a page shorter than the screen,
+ * which cannot be scrolled, still fires until it fills the screen; content that only shrinks back (a loading
+ * row that goes after a failed load) does not, or a failing load would be retried without end.
+ */
 export function useReachBottom(callback: () => void): void {
   const { scroller, isTop } = usePageContext();
   const latest = useLatest(callback);
@@ -155,19 +160,32 @@ export function useReachBottom(callback: () => void): void {
     const element = scroller.current;
     if (!element || !isTop) return;
     let armed = true;
-    const onScroll = () => {
+    let firedAt = 0;
+    const check = () => {
       const distance = element.scrollHeight - element.scrollTop - element.clientHeight;
       if (distance <= REACH_BOTTOM_DISTANCE) {
         if (armed) {
           armed = false;
+          firedAt = element.scrollHeight;
           latest.current();
         }
       } else {
         armed = true;
       }
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    const onContentChange = () => {
+      // a page that is not laid out has no bottom to reach
+      if (element.clientHeight === 0) return;
+      if (element.scrollHeight > firedAt) armed = true;
+      check();
+    };
+    const observer = new MutationObserver(onContentChange);
+    observer.observe(element, { childList: true, subtree: true, characterData: true });
+    element.addEventListener('scroll', check, { passive: true });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', check);
+    };
   }, [scroller, isTop, latest]);
 }
 

@@ -234,6 +234,53 @@ describe('reach bottom', () => {
     expect(onBottom).toHaveBeenCalledTimes(2);
     routes.pop();
   });
+
+  it('fires on a page too short to scroll each time its content grows, not when it shrinks back', async () => {
+    const onBottom = vi.fn();
+    let setRows: (rows: number) => void = () => {};
+    function Short() {
+      const [rows, set] = useState(1);
+      setRows = set;
+      useReachBottom(onBottom);
+      return (
+        <div>
+          {Array.from({ length: rows }, (_, i) => (
+            <p key={i}>row</p>
+          ))}
+        </div>
+      );
+    }
+    routes.push({ path: 'pages/short/short', title: '短页', load: async () => ({ default: Short }) });
+    open('#/pages/short/short');
+    await settle();
+    const scroller = document.querySelector('.fw-page') as HTMLDivElement;
+    // 100 px a row, in a screen of 600
+    Object.defineProperty(scroller, 'scrollHeight', {
+      get: () => scroller.querySelectorAll('p').length * 100,
+    });
+    Object.defineProperty(scroller, 'clientHeight', { value: 600 });
+    const rows = async (count: number) => {
+      act(() => setRows(count));
+      await settle();
+      return onBottom.mock.calls.length;
+    };
+    // [rows shown, callbacks so far]: growing fires while the page is short; shrinking back does not
+    const seen = [
+      [3, await rows(3)],
+      [2, await rows(2)],
+      [3, await rows(3)],
+      [4, await rows(4)],
+      [12, await rows(12)],
+    ];
+    expect(seen).toEqual([
+      [3, 1],
+      [2, 1],
+      [3, 1],
+      [4, 2],
+      [12, 2],
+    ]);
+    routes.pop();
+  });
 });
 
 describe('busy indicator across a page change', () => {
