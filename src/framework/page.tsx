@@ -149,9 +149,9 @@ export const REACH_BOTTOM_DISTANCE = 50;
 
 /**
  * Fires once when the page is scrolled to within 50 px of its end, and again only after it has left that band.
- * Content that has grown since the last firing counts as a new approach, so a page shorter than the screen,
- * which cannot be scrolled, still fires until it fills the screen; content that only shrinks back (a loading
- * row that goes after a failed load) does not, or a failing load would be retried without end.
+ * Content that gained elements (a page of rows) counts as a new approach, so a page shorter than the screen,
+ * which cannot be scrolled, still fires until it fills the screen; content that only lost some (a loading row
+ * that goes after a failed load) does not, or a failing load would be retried without end.
  */
 export function useReachBottom(callback: () => void): void {
   const { scroller, isTop } = usePageContext();
@@ -160,30 +160,38 @@ export function useReachBottom(callback: () => void): void {
     const element = scroller.current;
     if (!element || !isTop) return;
     let armed = true;
-    let firedAt = 0;
     const check = () => {
       const distance = element.scrollHeight - element.scrollTop - element.clientHeight;
       if (distance <= REACH_BOTTOM_DISTANCE) {
         if (armed) {
           armed = false;
-          firedAt = element.scrollHeight;
           latest.current();
         }
       } else {
         armed = true;
       }
     };
-    const onContentChange = () => {
+    // looked at once the task that changed the content is over, when a list's reply and the end of its
+    // loading flag have both been rendered and the page can tell whether it should load more
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    let grown = false;
+    const afterContentChange = () => {
+      pending = undefined;
       // a page that is not laid out has no bottom to reach
       if (element.clientHeight === 0) return;
-      if (element.scrollHeight > firedAt) armed = true;
+      if (grown) armed = true;
+      grown = false;
       check();
     };
-    const observer = new MutationObserver(onContentChange);
-    observer.observe(element, { childList: true, subtree: true, characterData: true });
+    const observer = new MutationObserver((records) => {
+      if (records.some((record) => record.addedNodes.length > 0)) grown = true;
+      pending ??= setTimeout(afterContentChange, 0);
+    });
+    observer.observe(element, { childList: true, subtree: true });
     element.addEventListener('scroll', check, { passive: true });
     return () => {
       observer.disconnect();
+      clearTimeout(pending);
       element.removeEventListener('scroll', check);
     };
   }, [scroller, isTop, latest]);

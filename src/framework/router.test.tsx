@@ -235,7 +235,7 @@ describe('reach bottom', () => {
     routes.pop();
   });
 
-  it('fires on a page too short to scroll each time its content grows, not when it shrinks back', async () => {
+  it('fires on a page too short to scroll each time it gains rows, not when it only loses some', async () => {
     const onBottom = vi.fn();
     let setRows: (rows: number) => void = () => {};
     function Short() {
@@ -254,9 +254,9 @@ describe('reach bottom', () => {
     open('#/pages/short/short');
     await settle();
     const scroller = document.querySelector('.fw-page') as HTMLDivElement;
-    // 100 px a row, in a screen of 600
+    // 100 px a row, in a screen of 600: a page never scrolls less than its screen
     Object.defineProperty(scroller, 'scrollHeight', {
-      get: () => scroller.querySelectorAll('p').length * 100,
+      get: () => Math.max(scroller.querySelectorAll('p').length * 100, 600),
     });
     Object.defineProperty(scroller, 'clientHeight', { value: 600 });
     const rows = async (count: number) => {
@@ -264,7 +264,7 @@ describe('reach bottom', () => {
       await settle();
       return onBottom.mock.calls.length;
     };
-    // [rows shown, callbacks so far]: growing fires while the page is short; shrinking back does not
+    // [rows shown, callbacks so far]: gaining rows fires while the page is short; losing some does not
     const seen = [
       [3, await rows(3)],
       [2, await rows(2)],
@@ -275,9 +275,9 @@ describe('reach bottom', () => {
     expect(seen).toEqual([
       [3, 1],
       [2, 1],
-      [3, 1],
-      [4, 2],
-      [12, 2],
+      [3, 2],
+      [4, 3],
+      [12, 3],
     ]);
     routes.pop();
   });
