@@ -131,11 +131,9 @@ export default function GoodsEntry() {
               />
             </List.Item>
           </List>
-          <List className={styles.add}>
-            <List.Item className={styles.addRow} arrowIcon={false} onClick={handleAddGoods}>
-              添加到商品库
-            </List.Item>
-          </List>
+          <Button className={styles.add} block fill="none" onClick={handleAddGoods}>
+            添加到商品库
+          </Button>
         </>
       ) : null}
     </div>
