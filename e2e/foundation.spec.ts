@@ -89,15 +89,24 @@ const ROUTES: [string, string][] = [
   ['pages/live/liveConsoleH5/liveConsoleH5', 'Corvane助手'],
 ];
 
+// pages that need a parameter to stay open
+const QUERY: Record<string, string> = {
+  'pages/web/web': `url=${encodeURIComponent('https://example.com/')}&`,
+};
+
 test('every route opens under its configured title', async ({ page, request }) => {
+  await page.route('https://example.com/**', (route) => route.fulfill({ body: '' }));
   expect(ROUTES).toHaveLength(37);
   await signedIn(page, request);
   await recordTitles(page);
   await page.goto('/?nobridge=1#/pages/login/login');
   for (const [route, title] of ROUTES) {
-    await page.evaluate((hash) => {
-      window.location.hash = hash;
-    }, `#/${route}?_ddtarget=push`);
+    await page.evaluate(
+      (hash) => {
+        window.location.hash = hash;
+      },
+      `#/${route}?${QUERY[route] ?? ''}_ddtarget=push`,
+    );
     await expect(page.locator(`.fw-page[data-route="${route}"]`)).toBeAttached();
     // a few pages retitle themselves once mounted; the route's own title must have been shown first
     await expect.poll(() => titlesSeen(page)).toContain(title);
@@ -128,20 +137,21 @@ test('a lower page keeps its state; the back button closes one page and the titl
 });
 
 test("a page's code is fetched only when it is first opened", async ({ page }) => {
+  // a page that asks the service nothing, so signed out it stays open
   const fetched: string[] = [];
   page.on('request', (r) => {
-    const name = /assets\/(share|login)-[^/]+\.js$/.exec(r.url());
+    const name = /assets\/(withdrawal|login)-[^/]+\.js$/.exec(r.url());
     if (name) fetched.push(name[1]);
   });
   await page.goto('/?nobridge=1#/pages/login/login');
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   expect(fetched).toEqual(['login']);
-  await page.evaluate(() => (window.location.hash = '#/pages/user/share/share?teaser_id=5'));
-  await expect(page).toHaveTitle('分享');
+  await page.evaluate(() => (window.location.hash = '#/pages/user/withdrawal/withdrawal?income=5'));
+  await expect(page).toHaveTitle('Corvane助手');
   await page.goBack();
-  await page.evaluate(() => (window.location.hash = '#/pages/user/share/share?teaser_id=6'));
-  await expect(page).toHaveTitle('分享');
-  expect(fetched).toEqual(['login', 'share']);
+  await page.evaluate(() => (window.location.hash = '#/pages/user/withdrawal/withdrawal?income=6'));
+  await expect(page).toHaveTitle('Corvane助手');
+  expect(fetched).toEqual(['login', 'withdrawal']);
 });
 
 test('the developer test page hands the configured token to the native bridge', async ({ page }) => {

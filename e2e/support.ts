@@ -57,3 +57,29 @@ export async function recordTitles(page: Page): Promise<void> {
 export function titlesSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __titles: string[] }).__titles);
 }
+
+/** A real JPEG drawn by the browser's canvas. */
+export async function jpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      const gradient = context.createLinearGradient(0, 0, w, h);
+      gradient.addColorStop(0, '#ff8300');
+      gradient.addColorStop(1, '#2255cc');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, w, h);
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92),
+      );
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}

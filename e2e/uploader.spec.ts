@@ -1,6 +1,6 @@
 // The uploader in Chromium against the sandbox's upload service, through the test build's fixture page.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { fault, resetSandbox, signedIn } from './support';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { fault, jpeg, resetSandbox, signedIn } from './support';
 
 interface UploadRecord {
   endpoint: string;
@@ -15,32 +15,6 @@ interface UploadRecord {
 
 const arrived = async (request: APIRequestContext): Promise<UploadRecord[]> =>
   (await request.get('/__sandbox/uploads')).json();
-
-/** A real JPEG drawn by the browser's canvas. */
-async function jpeg(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d')!;
-      const gradient = context.createLinearGradient(0, 0, w, h);
-      gradient.addColorStop(0, '#ff8300');
-      gradient.addColorStop(1, '#2255cc');
-      context.fillStyle = gradient;
-      context.fillRect(0, 0, w, h);
-      const blob = await new Promise<Blob>((resolve) =>
-        canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92),
-      );
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const byte of bytes) text += String.fromCharCode(byte);
-      return btoa(text);
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);

@@ -225,6 +225,9 @@ describe('paged lists', () => {
     const { data } = (await sb.post('/liveapp/gift_list', {}, token)).json;
     expect(data).toMatchObject({ currentPage: 1, income: '1288.50' });
     expect(data.list[0]).toEqual({ time: expect.any(String), income: expect.any(String) });
+    const other = await sb.signIn(UNVERIFIED_HOST);
+    const none = (await sb.post('/liveapp/gift_list', {}, other)).json.data;
+    expect(none).toMatchObject({ income: '0.00', total: 0, list: [] });
   });
 });
 
@@ -432,5 +435,20 @@ describe('the fault surface', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('the SMS lookup of the control surface', () => {
+  const lookup = (mobile: string) => fetch(`${sb.url}/__sandbox/sms?mobile=${mobile}`);
+
+  it('gives the last code sent to a mobile with its purpose, and 404 before any or after a reset', async () => {
+    const mobile = '13600136000';
+    expect((await lookup(mobile)).status).toBe(404);
+    await sb.post('/liveapp/sendsms', { type: 1, mobile });
+    await sb.post('/liveapp/sendsms', { type: 1, mobile });
+    expect(await (await lookup(mobile)).json()).toEqual({ code: sb.smsCodes.at(-1)!.code, type: 1 });
+    expect((await lookup('13500135000')).status).toBe(404);
+    await sb.post('/__sandbox/reset');
+    expect((await lookup(mobile)).status).toBe(404);
   });
 });

@@ -18,7 +18,12 @@ function endpointPath(value: unknown): string | null {
 export function registerControl(
   app: FastifyInstance,
   world: World,
-  options: { reset: () => void; broker: Broker; uploads: UploadRecord[] },
+  options: {
+    reset: () => void;
+    broker: Broker;
+    uploads: UploadRecord[];
+    smsSent: ReadonlyMap<string, { code: string; type: number }>;
+  },
 ) {
   app.post('/__sandbox/fault', async (request, reply) => {
     const body = (request.body ?? {}) as Body;
@@ -69,4 +74,12 @@ export function registerControl(
   });
 
   app.get('/__sandbox/uploads', async () => options.uploads);
+
+  // the last SMS code sent to a mobile, so browser tests can register and reset passwords
+  app.get('/__sandbox/sms', async (request, reply) => {
+    const { mobile } = request.query as { mobile?: string };
+    const sent = mobile ? options.smsSent.get(mobile) : undefined;
+    if (!sent) return reply.code(404).send({ error: 'no code was sent to that mobile' });
+    return sent;
+  });
 }

@@ -46,11 +46,16 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const distDir = resolve(PROJECT_ROOT, opts.distDir ?? 'dist');
   const uploadDir = await mkdtemp(join(tmpdir(), 'corvane-sandbox-'));
   const uploads: UploadRecord[] = [];
+  // the last code sent to each mobile, for the control surface
+  const smsSent = new Map<string, { code: string; type: number }>();
   const world: World = {
     store: createSeed(),
     sessions: new Map(),
     faults: [],
-    onSmsCode: opts.onSmsCode ?? (() => {}),
+    onSmsCode: (event) => {
+      smsSent.set(event.mobile, { code: event.code, type: event.type });
+      opts.onSmsCode?.(event);
+    },
   };
 
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
@@ -93,10 +98,12 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     registerControl(app, world, {
       broker,
       uploads,
+      smsSent,
       reset: () => {
         world.store = createSeed();
         world.faults.length = 0;
         uploads.length = 0;
+        smsSent.clear();
       },
     });
   }

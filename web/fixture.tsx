@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { Uploader, type UploadEntry } from '../src/components/Uploader/Uploader';
 import { BusyIndicator } from '../src/framework';
 import { store } from '../src/models/store';
+import { isPanelKind, PanelFixture } from './panelFixture';
 
 function UploaderFixture({ type, count }: { type: 'image' | 'video'; count: number }) {
   const [files, setFiles] = useState<UploadEntry[]>([]);
@@ -18,10 +19,18 @@ function UploaderFixture({ type, count }: { type: 'image' | 'video'; count: numb
   );
 }
 
+const panel = new URLSearchParams(window.location.search).get('panel');
+
 createRoot(document.getElementById('fixture')!).render(
   <Provider store={store}>
-    <UploaderFixture type="image" count={3} />
-    <UploaderFixture type="video" count={1} />
+    {isPanelKind(panel) ? (
+      <PanelFixture kind={panel} />
+    ) : (
+      <>
+        <UploaderFixture type="image" count={3} />
+        <UploaderFixture type="video" count={1} />
+      </>
+    )}
     <BusyIndicator />
   </Provider>,
 );

@@ -1,9 +1,14 @@
 import { fail, ok, paginate, text, type Api } from '../api';
+import { VERIFIED_HOST } from '../seed';
 
 export function registerEarningsRoutes(api: Api) {
-  // Also asked without a page, only to read the income total.
+  // Also asked without a page, only to read the income total. The seeded gift income is the verified
+  // host's; every other host has none yet.
   api.post('/liveapp/gift_list', ({ body, store, account }) =>
-    ok({ ...paginate(store.gifts, body), income: account.income }),
+    ok({
+      ...paginate(account.mobile === VERIFIED_HOST.mobile ? store.gifts : [], body),
+      income: account.income,
+    }),
   );
 
   api.post('/liveapp/ranking_list', ({ body, store }) => {

@@ -4,4 +4,5 @@ export * from './feedback';
 export * from './storage';
 export * from './device';
 export * from './http';
+export * from './delay';
 export { parseAddress } from './address';

@@ -2,6 +2,17 @@
 import type { Model } from './core';
 import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE } from './shared';
 
+/** An image-text live as the service lists it. */
+export interface NewsRecord {
+  id: string | number;
+  title?: string;
+  content?: string;
+  /** the cover's address */
+  pic?: string;
+  /** "1" online, "0" offline; may come as a number */
+  status?: string | number;
+}
+
 const imageLive: Model = {
   namespace: 'imageLive',
   state: { articleList: emptyList() },

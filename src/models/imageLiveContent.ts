@@ -3,6 +3,18 @@ import * as api from '../services/api';
 import type { Model } from './core';
 import { emptyList, GET_LIST_DATA, listWrapper, requestEffect, SAVE_STATE } from './shared';
 
+/** One post of an image-text live. */
+export interface NewsContentItem {
+  id: string | number;
+  content?: string;
+  /** as the service words it */
+  time?: string;
+  /** the address to play, empty for none */
+  video?: string;
+  /** picture addresses joined with "," */
+  pic?: string;
+}
+
 const imageLiveContent: Model = {
   namespace: 'imageLiveContent',
   state: { newsList: emptyList() },

@@ -8,8 +8,11 @@ import { GET_BASE_URL } from '../utils/env';
 import { createApp, type Action } from './core';
 import { MODELS } from './index';
 
-/** Requests that no test answers are recorded too, and answered 404; answers given after this call win. */
-export function recordUnanswered(): void {
+/**
+ * A new store on the real models and endpoints. Requests that no test answers are recorded too (and answered
+ * 404), so a check that nothing was sent cannot pass by accident; answers given after this call win over it.
+ */
+export function freshStore() {
   server.use(
     http.post(`${GET_BASE_URL()}/*`, async ({ request }) => {
       const text = await request.text();
@@ -18,17 +21,10 @@ export function recordUnanswered(): void {
       return HttpResponse.json({}, { status: 404 });
     }),
   );
-}
-
-/**
- * A new store on the real models and endpoints. Requests that no test answers are recorded too (and answered
- * 404), so a check that nothing was sent cannot pass by accident; answers given after this call win over it.
- */
-export function freshStore() {
-  recordUnanswered();
   const app = createApp({ models: MODELS, endpoints: ENDPOINTS });
   const store = app.getStore();
   return {
+    app,
     dispatch: (action: Action): Promise<unknown> => app.dispatch(action),
     state: () => store.getState(),
     seed: (namespace: string, fields: Record<string, unknown>) =>

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { openApp } from '../../app/testing';
-import { getCurrentPages, navigateBack, navigateTo } from '../../framework';
+import { openApp, stackRoutes } from '../../test/pages';
+import { navigateBack, navigateTo } from '../../framework';
 import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../models/testing';
 import { answer, listPage } from '../../test/server';
 
@@ -27,7 +27,6 @@ const FIRST_PAGE = listPage([record(1), record(2), record(3)], 1, 3, 25);
 
 // a page that asks for nothing stands under the picker, as the live form would
 const UNDER = '/pages/none/none';
-const stack = () => getCurrentPages().map((entry) => entry.url);
 
 async function openPicker(ns: string, path: string, query: string, seed?: Record<string, unknown>) {
   const app = openApp(UNDER, () => answer(path, FIRST_PAGE));
@@ -48,14 +47,14 @@ describe.each(MEMBERS)('the %s picker', (ns, path, selection, emptyToast) => {
 
     await userEvent.click(addButton()!);
     expect(toasts()).toEqual([emptyToast]);
-    expect(stack()).toHaveLength(2);
+    expect(stackRoutes()).toHaveLength(2);
 
     await userEvent.click(screen.getByText('活动1'));
     await userEvent.click(screen.getByText('活动2'));
     await userEvent.click(addButton()!);
     expect(state().videoLive[selection]).toEqual([record(2)]);
     expect(state()[ns][selection]).toEqual([]);
-    expect(stack()).toEqual([UNDER]);
+    expect(stackRoutes()).toEqual([UNDER]);
   });
 
   it('hands over nothing chosen on an earlier opening', async () => {
@@ -70,7 +69,7 @@ describe.each(MEMBERS)('the %s picker', (ns, path, selection, emptyToast) => {
     await userEvent.click(screen.getByText('活动2'));
     expect(state()[ns][selection]).toEqual([record(2)]);
     act(() => navigateBack());
-    await waitFor(() => expect(stack()).toEqual([UNDER]));
+    await waitFor(() => expect(stackRoutes()).toEqual([UNDER]));
     expect(state()[ns][selection]).toEqual([]);
     expect(state().videoLive[selection]).toEqual([]);
   });
@@ -90,7 +89,7 @@ describe('list mode', () => {
     expect(screen.getByText('2026-03-02 20:00:00')).toBeInTheDocument();
     fireEvent.click(screen.getByText('活动2'));
     await waitFor(() =>
-      expect(stack().at(-1)).toBe(
+      expect(stackRoutes().at(-1)).toBe(
         `/pages/live/activityResult/activityResult?fromPage=${ns}&id=2&_ddtarget=push`,
       ),
     );

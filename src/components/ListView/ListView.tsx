@@ -1,12 +1,13 @@
 // The one renderer of record lists: a row per record in the item its type names, and, for a paged list, the end,
 // empty and loading rows below.
-import { List, Radio, SpinLoading } from 'antd-mobile';
+import { List, Radio } from 'antd-mobile';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { THEME_COLOR } from '../../framework';
 import { useAppDispatch } from '../../models/hooks';
 import type { PaginatedList } from '../../models/shared';
 import { Debounce, GetCurrentPage, NavigateTo } from '../../utils/navigation';
 import { GoodsItem } from './GoodsItem';
+import { ListFooter } from './ListFooter';
 import { LiveItem } from './LiveItem';
 import { MediaItem } from './MediaItem';
 import { VideoItem } from './VideoItem';
@@ -142,19 +143,7 @@ export function ListView({
   return (
     <div className={wrapClassName}>
       {rows.length > 0 ? <div className={className ?? DEFAULT_CLASS[type]}>{body}</div> : null}
-      {paginatedList ? (
-        <>
-          {rows.length > 0 && paginatedList.currentPage === paginatedList.totalPage ? (
-            <div className="qel-list__no-more-data">· 到底了 ·</div>
-          ) : null}
-          {!loading && rows.length === 0 ? <div className="qel-list__no-data">· 没有内容 ·</div> : null}
-          {loading ? (
-            <div className="qel-loading-status" role="status" aria-label="加载中">
-              <SpinLoading color="primary" />
-            </div>
-          ) : null}
-        </>
-      ) : null}
+      {paginatedList ? <ListFooter paginatedList={paginatedList} loading={loading} /> : null}
     </div>
   );
 }

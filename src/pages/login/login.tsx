@@ -1,13 +1,14 @@
-import { Avatar, Button, Input } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { navigateTo, setStorage } from '../../framework';
+import { navigateTo } from '../../framework';
 import { RESET_ALL } from '../../models/core';
 import { useAppDispatch } from '../../models/hooks';
 import { isIOS } from '../../utils/env';
 import { hasHostApp, SafeHostBridge } from '../../utils/hostBridge';
 import { RedirectTo, ReLaunch } from '../../utils/navigation';
+import { storeSignIn, type LoginData } from '../../utils/session';
 import { Toast } from '../../utils/toast';
-import logo from './logo.svg';
+import { AccountHeader } from '../../components/AccountForm/AccountHeader';
 import styles from './login.module.css';
 
 const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
@@ -22,13 +23,6 @@ function identifiedState(value: unknown): number | undefined {
   return undefined;
 }
 
-interface LoginData {
-  token_type: string;
-  access_token: string;
-  expires_in: unknown;
-  user: { identified?: number | string; [field: string]: unknown };
-}
-
 export default function Login() {
   const dispatch = useAppDispatch();
   const [loginVisiable, setLoginVisiable] = useState(false);
@@ -40,10 +34,7 @@ export default function Login() {
   useEffect(() => setLoginVisiable(true), []);
 
   const loginSuccess = (data: LoginData) => {
-    const token = `${data.token_type} ${data.access_token}`;
-    setStorage('token', token);
-    setStorage('expires', data.expires_in);
-    setStorage('user', data.user);
+    const token = storeSignIn(data);
     if (hasHostApp()) {
       SafeHostBridge.refreshAuthorization$(token);
       if (isIOS()) SafeHostBridge.closePop$();
@@ -102,10 +93,7 @@ export default function Login() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.header}>
-        <Avatar src={logo} className={styles.logo} />
-        <h1 className={styles.title}>Corvane助手</h1>
-      </header>
+      <AccountHeader title="Corvane助手" />
       <form
         className={styles.form}
         onSubmit={(event) => {

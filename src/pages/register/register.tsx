@@ -1,3 +1,132 @@
+import { Button, Input } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { AccountHeader } from '../../components/AccountForm/AccountHeader';
+import { VerifyCodeButton } from '../../components/AccountForm/VerifyCodeButton';
+import styles from '../../components/AccountForm/AccountForm.module.css';
+import { topPageEntry, whenStillTop } from '../../framework';
+import { RESET_ALL } from '../../models/core';
+import { useAppDispatch } from '../../models/hooks';
+import { succeeded } from '../../models/shared';
+import { RegisterUser } from '../../services/api';
+import { NavigateTo, RedirectTo, ReLaunch } from '../../utils/navigation';
+import { storeSignIn, type LoginData } from '../../utils/session';
+import { Toast } from '../../utils/toast';
+import { ValidateMobile } from '../../utils/validators';
+
+const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
+const VERIFY_DELAY = 2000;
+
+// The WeChat login code the request carries; a web build has no WeChat login, so it stays empty.
+const wechatCode = { value: '' };
+
+type Field = 'name' | 'mobile' | 'verify' | 'password';
+
+const CHECKS: [(form: Record<Field, string>) => boolean, string][] = [
+  [(form) => !form.name, '请输入用户名'],
+  [(form) => !form.mobile, '请输入手机号'],
+  [(form) => !ValidateMobile(form.mobile), '手机号格式不正确'],
+  [(form) => !form.verify, '请输入验证码'],
+  [(form) => !form.password, '请输入密码'],
+];
+
+function isLoginData(data: unknown): data is LoginData {
+  const record = data as Partial<LoginData> | null;
+  return Boolean(
+    record && typeof record.access_token === 'string' && record.user && typeof record.user === 'object',
+  );
+}
+
 export default function Register() {
-  return <div className="qel-register" />;
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState<Record<Field, string>>({ name: '', mobile: '', verify: '', password: '' });
+  const submitting = useRef(false);
+
+  const handleChange = (key: Field) => (value: string) => setForm((old) => ({ ...old, [key]: value }));
+
+  const register = async () => {
+    submitting.current = true;
+    Toast.loading('提交中...');
+    const reply = await RegisterUser({
+      code: wechatCode.value,
+      name: form.name,
+      encryptedData: '',
+      iv: '',
+      mobile: form.mobile,
+      verify: form.verify,
+      avatar: '',
+      password: form.password,
+    }).catch(() => undefined);
+    Toast.loaded();
+    submitting.current = false;
+    // a refusal was shown by the REST client; the form keeps its values
+    if (!succeeded(reply) || !isLoginData(reply.data)) return;
+    storeSignIn(reply.data);
+    // nothing of a host signed in before stays in the store
+    dispatch({ type: RESET_ALL });
+    ReLaunch('/pages/index/index');
+    Toast.toast('请先认证个人信息');
+    // only over the home page it relaunched: its own -402 redirect may have opened the page already
+    whenStillTop(topPageEntry(), VERIFY_DELAY, () => NavigateTo(VERIFY_PAGE));
+  };
+
+  const onSubmit = () => {
+    if (submitting.current) return;
+    const failed = CHECKS.find(([fails]) => fails(form));
+    if (failed) return Toast.toast(failed[1]);
+    register();
+  };
+
+  return (
+    <div className={styles.page}>
+      <AccountHeader title="注册" />
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
+      >
+        <div className={styles.field}>
+          <Input name="name" placeholder="请输入用户名" value={form.name} onChange={handleChange('name')} />
+        </div>
+        <div className={styles.field}>
+          <Input
+            name="mobile"
+            type="tel"
+            inputMode="numeric"
+            placeholder="请输入手机号"
+            value={form.mobile}
+            onChange={handleChange('mobile')}
+          />
+        </div>
+        <div className={styles.field}>
+          <Input
+            name="verify"
+            inputMode="numeric"
+            placeholder="请输入验证码"
+            value={form.verify}
+            onChange={handleChange('verify')}
+          />
+          <VerifyCodeButton type={1} mobile={form.mobile} />
+        </div>
+        <div className={styles.field}>
+          <Input
+            name="password"
+            type="password"
+            placeholder="请输入密码"
+            value={form.password}
+            onChange={handleChange('password')}
+          />
+        </div>
+        <p className={styles.hint}>
+          已有账号？
+          <a onClick={() => RedirectTo('/pages/login/login')} role="link">
+            点击立即登录&gt;
+          </a>
+        </p>
+        <Button block color="primary" type="submit" className={styles.submit}>
+          提交
+        </Button>
+      </form>
+    </div>
+  );
 }

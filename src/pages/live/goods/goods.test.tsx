@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { openApp } from '../../../app/testing';
-import { getCurrentPages, navigateTo } from '../../../framework';
+import { openApp, stackRoutes } from '../../../test/pages';
+import { navigateTo } from '../../../framework';
 import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../models/testing';
 import { answer, listPage, ok } from '../../../test/server';
 
@@ -38,7 +38,6 @@ function answerLibrary() {
   });
 }
 
-const stack = () => getCurrentPages().map((entry) => entry.url);
 const goodsBodies = () =>
   sent()
     .filter(({ path }) => path === '/liveapp/goodslist')
@@ -75,7 +74,7 @@ describe('the plain library', () => {
       fireEvent.click(screen.getByText('云南普洱茶饼'));
       expect(state().goods.selectedGoods).toEqual([]);
       await userEvent.click(screen.getByRole('button', { name: '录入商品' }));
-      expect(stack().at(-1)).toBe('/pages/live/goodsEntry/goodsEntry?_ddtarget=push');
+      expect(stackRoutes().at(-1)).toBe('/pages/live/goodsEntry/goodsEntry?_ddtarget=push');
     },
   );
 });
@@ -133,14 +132,14 @@ describe('hand-over', () => {
     dispatch({ type: 'videoLive/SAVE_SELECT', payload: { selectedGoods: [LIBRARY[0]] } });
     await userEvent.click(screen.getByRole('button', { name: '添加到直播间' }));
     expect(toasts()).toEqual(['请先选择商品']);
-    expect(stack()).toHaveLength(2);
+    expect(stackRoutes()).toHaveLength(2);
 
     await userEvent.click(checkbox('云南普洱茶饼'));
     await userEvent.click(checkbox('手工红糖'));
     await userEvent.click(screen.getByRole('button', { name: '添加到直播间' }));
     expect(state().videoLive.selectedGoods).toEqual([LIBRARY[0], LIBRARY[1]]);
     expect(state().goods.selectedGoods).toEqual([]);
-    expect(stack()).toEqual([UNDER]);
+    expect(stackRoutes()).toEqual([UNDER]);
   });
 
   it('to the room: goes back before the service answers, keeping the goods the live already has', async () => {
@@ -152,7 +151,7 @@ describe('hand-over', () => {
     await searchFor('竹编');
     await userEvent.click(await screen.findByText('竹编收纳篮'));
     await userEvent.click(screen.getByRole('button', { name: '添加到直播间' }));
-    expect(stack()).toEqual([UNDER]);
+    expect(stackRoutes()).toEqual([UNDER]);
     await waitFor(() => expect(sent().at(-1)?.path).toBe('/liveapp/live_goods_update'));
     expect(sent().at(-1)?.body).toEqual({ goods_id: '1,2,5' });
     release();
@@ -164,7 +163,7 @@ describe('hand-over', () => {
     const { state } = await openGoods('?fromPage=liveRoom');
     await userEvent.click(checkbox('云南普洱茶饼'));
     act(() => window.history.back());
-    await waitFor(() => expect(stack()).toEqual([UNDER]));
+    await waitFor(() => expect(stackRoutes()).toEqual([UNDER]));
     expect(state().goods.selectedGoods).toEqual([]);
     expect(sent().some(({ path }) => path.startsWith('/liveapp/live_goods'))).toBe(false);
   });

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { openApp } from '../../../app/testing';
-import { getCurrentPages, navigateTo } from '../../../framework';
+import { busyText, openApp, stackRoutes } from '../../../test/pages';
+import { navigateTo } from '../../../framework';
 import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../models/testing';
 import { answer, listPage, ok } from '../../../test/server';
 
@@ -18,8 +18,6 @@ const UNDER = '/pages/none/none';
 const LINK = 'https://shop.example/item/7';
 const READ = { cover: 'https://c/7.png', desc: '好茶', price: '9.90', link: LINK, title: '明前龙井' };
 
-const stack = () => getCurrentPages().map((entry) => entry.url);
-const busyText = () => document.querySelector('.fw-busy__text')?.textContent ?? null;
 const link = () => screen.getByPlaceholderText('请输入链接') as HTMLInputElement;
 const field = (placeholder: string) => screen.queryByPlaceholderText(placeholder) as HTMLInputElement | null;
 
@@ -141,7 +139,7 @@ describe('adding to the library', () => {
     await userEvent.click(screen.getByRole('button', { name: '添加到商品库' }));
     expect(busyText()).toBe('添加中...');
     release();
-    await waitFor(() => expect(stack()).toEqual([UNDER]));
+    await waitFor(() => expect(stackRoutes()).toEqual([UNDER]));
     await settled(state);
     expect(sent().slice(1)).toEqual([
       { path: '/liveapp/addgoods', body: { ...ADDED, title: '明前龙井 特级' } },
@@ -162,7 +160,7 @@ describe('adding to the library', () => {
     await fetchGoods(LINK);
     await userEvent.click(await screen.findByRole('button', { name: '添加到商品库' }));
     await settled(state);
-    expect(stack()).toEqual([UNDER, ENTRY]);
+    expect(stackRoutes()).toEqual([UNDER, ENTRY]);
     expect(busyText()).toBeNull();
     expect(field('请输入商品名称')?.value).toBe('明前龙井');
   });
@@ -172,7 +170,7 @@ describe('adding to the library', () => {
     await fetchGoods(LINK);
     await screen.findByText('商品信息');
     act(() => window.history.back());
-    await waitFor(() => expect(stack()).toEqual([UNDER]));
+    await waitFor(() => expect(stackRoutes()).toEqual([UNDER]));
     act(() => navigateTo(ENTRY));
     await screen.findByText('获取商品');
     expect(link().value).toBe('');

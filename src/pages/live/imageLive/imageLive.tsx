@@ -1,3 +1,75 @@
+// The host's image-text lives, each leading to its editor and to its posting page.
+import { Button } from 'antd-mobile';
+import { useEffect, type MouseEvent } from 'react';
+import { useStore } from 'react-redux';
+import { useReachBottom } from '../../../framework';
+import { ImagePro } from '../../../components/ImagePro/ImagePro';
+import { ListFooter } from '../../../components/ListView/ListFooter';
+import type { RootState } from '../../../models/core';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import type { NewsRecord } from '../../../models/imageLive';
+import type { PaginatedList } from '../../../models/shared';
+import { NavigateTo } from '../../../utils/navigation';
+import styles from './imageLive.module.css';
+
+const LIST_EFFECT = 'imageLive/GET_LIST_DATA';
+const EDITOR = '/pages/live/imageLiveStart/imageLiveStart?id=';
+const CONTENT = '/pages/live/imageLiveContent/imageLiveContent?id=';
+
 export default function ImageLive() {
-  return <div className="qel-imageLive" />;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const articleList = useAppSelector((state) => state.imageLive.articleList) as PaginatedList<NewsRecord>;
+  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LIST_EFFECT]));
+
+  const getRefreshData = () => dispatch({ type: 'imageLive/GetArticleListData', reload: true });
+
+  const getInfiniteData = () => {
+    // the store, not the last render: a page asked for a moment ago is already under way
+    if (store.getState().loading.effects[LIST_EFFECT]) return;
+    dispatch({ type: 'imageLive/GetArticleListData' });
+  };
+
+  useEffect(() => {
+    getRefreshData();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useReachBottom(getInfiniteData);
+
+  const goLiveStart = (id: NewsRecord['id'] | '') => NavigateTo(`${EDITOR}${id}`);
+  const goLiveContent = (id: NewsRecord['id']) => NavigateTo(`${CONTENT}${id}`);
+
+  // a button inside the row opens its own page only
+  const only = (open: () => void) => (event: MouseEvent) => {
+    event.stopPropagation();
+    open();
+  };
+
+  return (
+    <div className={styles.wrap}>
+      {articleList.list.map((item, index) => (
+        <div key={item.id ?? `#${index}`} className={styles.item} onClick={() => goLiveStart(item.id)}>
+          <p className={styles.line}>标题：{item.title}</p>
+          <p className={styles.line}>内容：{item.content}</p>
+          <ImagePro src={item.pic} aspect="16:9" className={styles.picture} />
+          <div className={styles.actions}>
+            <Button size="small" color="primary" onClick={only(() => goLiveStart(item.id))}>
+              编辑
+            </Button>
+            <Button size="small" onClick={only(() => goLiveContent(item.id))}>
+              发布图文内容
+            </Button>
+          </div>
+        </div>
+      ))}
+      <div className={styles.spin}>
+        <ListFooter paginatedList={articleList} loading={fetchingList} />
+      </div>
+      <div className={styles.bottom}>
+        <Button block color="primary" onClick={() => goLiveStart('')}>
+          创建图文直播
+        </Button>
+      </div>
+    </div>
+  );
 }

@@ -1,3 +1,143 @@
+// Posting to one image-text live: a form for a text with pictures and a video, above the live's posts.
+import { Button, TextArea } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { showConfirm, useReachBottom, usePageParams } from '../../../framework';
+import { ListFooter } from '../../../components/ListView/ListFooter';
+import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
+import type { RootState } from '../../../models/core';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import type { NewsContentItem } from '../../../models/imageLiveContent';
+import { emptyList, succeeded, type PaginatedList } from '../../../models/shared';
+import { Toast } from '../../../utils/toast';
+import { NewsPost } from './NewsPost';
+import { joinPictures } from './pictures';
+import styles from './imageLiveContent.module.css';
+
+const LIST_EFFECT = 'imageLiveContent/GET_LIST_DATA';
+
+interface PostForm {
+  content: string;
+  pic: string;
+  /** the uploaded video's id */
+  video: string;
+  title: string;
+  picFiles: UploadEntry[];
+  videoFiles: UploadEntry[];
+}
+
+const EMPTY_FORM: PostForm = { content: '', pic: '', video: '', title: '', picFiles: [], videoFiles: [] };
+
+function videoIdOf(entry: UploadEntry | undefined): string {
+  if (!entry || typeof entry !== 'object' || entry.id == null) return '';
+  return String(entry.id);
+}
+
 export default function ImageLiveContent() {
-  return <div className="qel-imageLiveContent" />;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const params = usePageParams();
+  const [news_id] = useState(() => params.id ?? '');
+  const newsList = useAppSelector(
+    (state) => state.imageLiveContent.newsList,
+  ) as PaginatedList<NewsContentItem>;
+  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LIST_EFFECT]));
+  const [form, setForm] = useState<PostForm>(EMPTY_FORM);
+  const posting = useRef(false);
+
+  const getRefreshData = () => {
+    dispatch({ type: 'imageLiveContent/GetNewsContent', payload: { news_id }, reload: true })?.catch?.(
+      (error: unknown) => console.error(error),
+    );
+  };
+
+  const getInfiniteData = () => {
+    if (store.getState().loading.effects[LIST_EFFECT]) return;
+    dispatch({ type: 'imageLiveContent/GetNewsContent', payload: { news_id } });
+  };
+
+  useEffect(() => {
+    // the slot may still hold another live's posts: none of them is shown, or deleted from here
+    dispatch({ type: 'imageLiveContent/SAVE_STATE', payload: { newsList: emptyList() } });
+    getRefreshData();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useReachBottom(getInfiniteData);
+
+  const handleChange = (field: 'content', value: string) => setForm((f) => ({ ...f, [field]: value }));
+
+  const handleImageUpload = (files: UploadEntry[]) =>
+    setForm((f) => ({ ...f, picFiles: files, pic: joinPictures(files) }));
+
+  const handleVideoUpload = (files: UploadEntry[]) =>
+    setForm((f) => ({ ...f, videoFiles: files, video: videoIdOf(files[0]) }));
+
+  const handleRelease = async () => {
+    if (posting.current) return;
+    if (!form.content.trim()) {
+      Toast.toast('请输入内容');
+      return;
+    }
+    posting.current = true;
+    const { title, content, video, pic } = form;
+    Toast.loading('发布中...');
+    let reply: unknown;
+    try {
+      reply = await dispatch({
+        type: 'imageLiveContent/CreateNewsContent',
+        payload: { news_id, title, content, video, pic },
+      });
+    } catch {
+      reply = undefined; // the store's error hook has logged it
+    } finally {
+      Toast.loaded();
+      posting.current = false;
+    }
+    if (!succeeded(reply)) return;
+    Toast.toast('发布成功');
+    setForm(EMPTY_FORM);
+    getRefreshData();
+  };
+
+  const handleDelete = async (id: NewsContentItem['id']) => {
+    const confirmed = await showConfirm({ title: '提示', content: '确认删除该内容？' });
+    if (!confirmed) return;
+    let reply: unknown;
+    try {
+      reply = await dispatch({ type: 'imageLiveContent/DelNewsContent', payload: { id } });
+    } catch {
+      reply = undefined;
+    }
+    if (succeeded(reply)) getRefreshData();
+  };
+
+  return (
+    <div className={styles.wrap}>
+      <section className={styles.form}>
+        <TextArea
+          placeholder="请输入内容"
+          maxLength={400}
+          showCount
+          autoSize={{ minRows: 4, maxRows: 10 }}
+          value={form.content}
+          onChange={(value) => handleChange('content', value)}
+        />
+        <h3 className={styles.heading}>图片</h3>
+        <Uploader type="image" count={9} files={form.picFiles} onSuccess={handleImageUpload} />
+        <h3 className={styles.heading}>视频</h3>
+        <Uploader type="video" count={1} files={form.videoFiles} onSuccess={handleVideoUpload} />
+        <Button block color="primary" className={styles.button} onClick={handleRelease}>
+          发布
+        </Button>
+      </section>
+      <section className={styles.posts}>
+        {newsList.list.map((item, index) => (
+          <NewsPost key={item.id ?? `#${index}`} item={item} onDelete={() => handleDelete(item.id)} />
+        ))}
+        <div className={styles.spin}>
+          <ListFooter paginatedList={newsList} loading={fetchingList} showEmpty={false} />
+        </div>
+      </section>
+    </div>
+  );
 }

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { openApp } from '../../../app/testing';
-import { getCurrentPages, navigateTo } from '../../../framework';
+import { openApp, stackRoutes } from '../../../test/pages';
+import { navigateTo } from '../../../framework';
 import { quietRequestLog, sent, settled, toasts } from '../../../models/testing';
 import { answer, ok } from '../../../test/server';
 
@@ -15,7 +15,6 @@ quietRequestLog();
 
 const UNDER = '/pages/none/none';
 const TAGS = ['美食', '旅行', '好物', '读书'].map((title, i) => ({ id: i + 1, title }));
-const stack = () => getCurrentPages().map((entry) => entry.url);
 
 async function openTags(reply: unknown = ok(TAGS)) {
   const app = openApp(UNDER, () => answer('/liveapp/taglist', reply));
@@ -32,20 +31,20 @@ describe('the tag picker', () => {
     expect(screen.getAllByRole('checkbox')).toHaveLength(4);
     await userEvent.click(screen.getByRole('button', { name: '添加' }));
     expect(toasts()).toEqual(['请选择标签']);
-    expect(stack()).toHaveLength(2);
+    expect(stackRoutes()).toHaveLength(2);
 
     dispatch({ type: 'videoLive/SAVE_SELECT', payload: { selectedTags: [TAGS[3]] } });
     for (const title of ['读书', '好物', '美食']) await userEvent.click(screen.getByText(title));
     await userEvent.click(screen.getByRole('button', { name: '添加' }));
     expect(state().videoLive.selectedTags).toEqual([TAGS[3], TAGS[0], TAGS[2]]);
-    expect(stack()).toEqual([UNDER]);
+    expect(stackRoutes()).toEqual([UNDER]);
   });
 
   it('starts unticked at every opening', async () => {
     await openTags();
     await userEvent.click(screen.getByText('旅行'));
     act(() => window.history.back());
-    await waitFor(() => expect(stack()).toEqual([UNDER]));
+    await waitFor(() => expect(stackRoutes()).toEqual([UNDER]));
     act(() => navigateTo('/pages/live/tags/tags?fromPage=videoLive'));
     await screen.findByText('旅行');
     const ticked = screen.getAllByRole('checkbox').filter((box) => (box as HTMLInputElement).checked);

@@ -1,3 +1,110 @@
+import { Button, Input } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { AccountHeader } from '../../../components/AccountForm/AccountHeader';
+import { VerifyCodeButton } from '../../../components/AccountForm/VerifyCodeButton';
+import styles from '../../../components/AccountForm/AccountForm.module.css';
+import { usePageDelay } from '../../../framework';
+import { useAppDispatch } from '../../../models/hooks';
+import { NavigateBack } from '../../../utils/navigation';
+import { Toast } from '../../../utils/toast';
+import { ValidateMobile } from '../../../utils/validators';
+
+const BACK_DELAY = 1500;
+
+type Field = 'mobile' | 'verify' | 'password' | 'confirmPassword';
+
+const CHECKS: [(form: Record<Field, string>) => boolean, string][] = [
+  [(form) => !form.mobile, '请输入手机号'],
+  [(form) => !ValidateMobile(form.mobile), '手机号格式不正确'],
+  [(form) => !form.verify, '请输入验证码'],
+  [(form) => !form.password, '请输入密码'],
+  // exact: a difference of case or a trailing blank is a difference
+  [(form) => form.password !== form.confirmPassword, '两次输入密码不一致，请重新输入'],
+];
+
 export default function ResetPassword() {
-  return <div className="qel-resetPassword" />;
+  const dispatch = useAppDispatch();
+  const later = usePageDelay();
+  const [form, setForm] = useState<Record<Field, string>>({
+    mobile: '',
+    verify: '',
+    password: '',
+    confirmPassword: '',
+  });
+  const submitting = useRef(false);
+
+  const handleChange = (key: Field) => (value: string) => setForm((old) => ({ ...old, [key]: value }));
+
+  const handleSubmit = async () => {
+    if (submitting.current) return;
+    const failed = CHECKS.find(([fails]) => fails(form));
+    if (failed) return Toast.toast(failed[1]);
+    submitting.current = true;
+    Toast.loading('提交中...');
+    const code = await Promise.resolve(
+      dispatch({
+        type: 'resetPassword/ResetPassword',
+        payload: { mobile: form.mobile, verify: form.verify, password: form.password },
+      }),
+    ).catch(() => undefined);
+    Toast.loaded();
+    submitting.current = false;
+    if (code !== 1) return;
+    Toast.toast('重置成功');
+    later(BACK_DELAY, () => NavigateBack());
+  };
+
+  return (
+    <div className={styles.page}>
+      <AccountHeader title="重置密码" />
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          handleSubmit();
+        }}
+      >
+        <div className={styles.field}>
+          <Input
+            name="mobile"
+            type="tel"
+            inputMode="numeric"
+            placeholder="请输入手机号"
+            value={form.mobile}
+            onChange={handleChange('mobile')}
+          />
+        </div>
+        <div className={styles.field}>
+          <Input
+            name="verify"
+            inputMode="numeric"
+            placeholder="请输入验证码"
+            value={form.verify}
+            onChange={handleChange('verify')}
+          />
+          <VerifyCodeButton type={2} mobile={form.mobile} />
+        </div>
+        <div className={styles.field}>
+          <Input
+            name="password"
+            type="password"
+            placeholder="请输入密码"
+            value={form.password}
+            onChange={handleChange('password')}
+          />
+        </div>
+        <div className={styles.field}>
+          <Input
+            name="confirmPassword"
+            type="password"
+            placeholder="请再次输入密码"
+            value={form.confirmPassword}
+            onChange={handleChange('confirmPassword')}
+          />
+        </div>
+        <Button block color="primary" type="submit" className={`${styles.submit} ${styles.resetSubmit}`}>
+          重置密码
+        </Button>
+      </form>
+    </div>
+  );
 }

@@ -1,0 +1,31 @@
+// The rows under a paged list: its end, its emptiness and its loading.
+import { SpinLoading } from 'antd-mobile';
+import type { PaginatedList } from '../../models/shared';
+import './ListFooter.css';
+
+export interface ListFooterProps {
+  paginatedList: PaginatedList;
+  /** the owner's list request is running */
+  loading?: boolean;
+  /** say "· 没有内容 ·" for an empty list that is not loading */
+  showEmpty?: boolean;
+}
+
+export function ListFooter({ paginatedList, loading = false, showEmpty = true }: ListFooterProps) {
+  const count = paginatedList.list?.length ?? 0;
+  return (
+    <>
+      {count > 0 && paginatedList.currentPage === paginatedList.totalPage ? (
+        <div className="qel-list__no-more-data">· 到底了 ·</div>
+      ) : null}
+      {showEmpty && !loading && count === 0 ? <div className="qel-list__no-data">· 没有内容 ·</div> : null}
+      {loading ? (
+        <div className="qel-loading-status" role="status" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+export default ListFooter;

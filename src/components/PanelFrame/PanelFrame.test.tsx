@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { PanelFrame } from './PanelFrame';
+
+describe('panel frame', () => {
+  it('closes from the layer and the close icon, never from a tap inside the sheet', async () => {
+    const onClose = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <PanelFrame title="投票" onClose={onClose} footer={<button type="button">发布</button>}>
+        <input aria-label="投票内容" />
+      </PanelFrame>,
+    );
+    expect(screen.getByRole('heading', { name: '投票' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /返回/ })).toBeNull();
+
+    await user.click(screen.getByLabelText('投票内容'));
+    await user.click(screen.getByRole('button', { name: '发布' }));
+    await user.click(screen.getByRole('heading', { name: '投票' }));
+    expect(onClose).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByTestId('panel-overlay'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers the back link only with a back handler, and it does not close', async () => {
+    const onClose = vi.fn();
+    const onBack = vi.fn();
+    const user = userEvent.setup();
+    render(<PanelFrame title="创建投票" onClose={onClose} onBack={onBack} />);
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back.textContent).toBe(' 返回');
+    await user.click(back);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,49 @@
+// The frame of every room panel: a dimmed layer over the room whose tap closes the panel, and a sheet sliding up
+// from the bottom with its header (back link, title, close), a scrolling body of fixed height and a footer for
+// the view's buttons. Taps inside the sheet stay in the sheet.
+import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
+import type { MouseEvent, ReactNode } from 'react';
+import './PanelFrame.css';
+
+export interface PanelFrameProps {
+  title: ReactNode;
+  /** called by a tap on the dimmed layer or on the close icon */
+  onClose?: () => void;
+  /** shows the back link " 返回" at the left of the header */
+  onBack?: () => void;
+  /** the view's buttons, below the scrolling body */
+  footer?: ReactNode;
+  children?: ReactNode;
+}
+
+const keepInSheet = (event: MouseEvent) => event.stopPropagation();
+
+export function PanelFrame({ title, onClose, onBack, footer, children }: PanelFrameProps) {
+  const close = () => onClose?.();
+  return (
+    <div className="qel-modal" data-testid="panel-overlay" onClick={close}>
+      <section
+        className="qel-pannel"
+        role="dialog"
+        aria-label={typeof title === 'string' ? title : undefined}
+        onClick={keepInSheet}
+      >
+        <header className="qel-pannel--header">
+          {onBack ? (
+            <button type="button" className="qel-pannel--back" onClick={onBack}>
+              <LeftOutline aria-hidden /> 返回
+            </button>
+          ) : null}
+          <h2 className="qel-pannel--title">{title}</h2>
+          <button type="button" className="qel-pannel--close" aria-label="关闭" onClick={close}>
+            <CloseOutline fontSize={16} color="#999" />
+          </button>
+        </header>
+        <div className="qel-pannel--body">{children}</div>
+        {footer ? <footer className="qel-pannel--footer">{footer}</footer> : null}
+      </section>
+    </div>
+  );
+}
+
+export default PanelFrame;

@@ -1,0 +1,46 @@
+// Test helper for pages: the real route table, page stack, store and REST client, as the start page mounts them.
+import { render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { BusyIndicator, getCurrentPages, PageStack, startRouter } from '../framework';
+import { App } from '../app/App';
+import { ROUTES } from '../app/routes';
+import { freshStore } from '../models/testing';
+import { ok, server } from './server';
+
+/**
+ * Opens `address` as a fresh load of the app would, on a new store. `before` fills the store and sets the
+ * answers of requests made on opening; requests no test answers are recorded and refused, as freshStore does.
+ */
+export function openApp(address: string, before?: (store: ReturnType<typeof freshStore>) => void) {
+  const store = freshStore();
+  before?.(store);
+  // a test stands in for the browser's address bar here
+  window.history.replaceState(null, '', `/#${address}`);
+  startRouter([...ROUTES]);
+  const view = render(
+    <App app={store.app}>
+      <PageStack />
+      <BusyIndicator />
+    </App>,
+  );
+  return { ...store, view };
+}
+
+/** The routes of the page stack, bottom first. */
+export const stackRoutes = () => getCurrentPages().map((entry) => entry.url);
+
+/** The busy indicator's text, or null while it is hidden (its mask hides it from the accessibility tree). */
+export const busyText = () => document.querySelector('.fw-busy__text')?.textContent ?? null;
+
+/** Answers every upload to `url` with the next of `addresses` (the service's `data`), in order. */
+export function uploadsAnswer(url: string, data: unknown[]): void {
+  let next = 0;
+  server.use(http.post(url, () => HttpResponse.json(ok(data[next++]))));
+}
+
+/** Chooses a file in the uploader around `within` (its hidden input). */
+export async function chooseFile(within: HTMLElement, name: string, type = 'image/jpeg'): Promise<void> {
+  const input = within.querySelector('input[type=file]') as HTMLInputElement;
+  await userEvent.upload(input, new File(['x'], name, { type }));
+}
