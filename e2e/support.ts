@@ -31,6 +31,8 @@ export async function fault(
     msg?: string;
     delayMs?: number;
     drop?: boolean;
+    /** the reply's `data` (null counts): the reply is {code (1 unless given), msg, data} */
+    data?: unknown;
     times?: number;
   },
 ): Promise<void> {

@@ -389,6 +389,9 @@ describe('the fault surface', () => {
     [{ status: 404, msg: '没有' }, 404, { message: '没有' }],
     [{ code: 0, msg: '服务繁忙' }, 200, { code: 0, msg: '服务繁忙', data: null }],
     [{ code: -402, msg: '请先认证个人信息' }, 200, { code: -402, msg: '请先认证个人信息', data: null }],
+    [{ data: null }, 200, { code: 1, msg: '', data: null }],
+    [{ code: -402, data: { id: 1 } }, 200, { code: -402, msg: '', data: { id: 1 } }],
+    [{ data: [], msg: '好' }, 200, { code: 1, msg: '好', data: [] }],
   ])('%j makes the next reply fail', async (fault, status, json) => {
     await sb.post('/__sandbox/fault', { path: '/liveapp/user', ...fault });
     expect(await user()).toEqual({ status, json });
@@ -415,6 +418,9 @@ describe('the fault surface', () => {
   it('refuses a fault without a path or an effect', async () => {
     expect((await sb.post('/__sandbox/fault', { status: 500 })).status).toBe(400);
     expect((await sb.post('/__sandbox/fault', { path: '/liveapp/user' })).status).toBe(400);
+    expect((await sb.post('/__sandbox/fault', { path: '/liveapp/user', status: 500, data: 1 })).status).toBe(
+      400,
+    );
   });
 
   it('reset restores the seed and drops pending faults', async () => {

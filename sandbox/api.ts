@@ -19,6 +19,8 @@ export interface Fault {
   delayMs?: number;
   /** the connection is cut without an answer, as a lost network would */
   drop?: boolean;
+  /** with `data` the reply is {code (1 unless given), msg, data}; `null` counts as given */
+  data?: { value: unknown };
   remaining: number;
 }
 
@@ -122,8 +124,12 @@ export async function guard(
       await reply.code(fault.status).send({ message: fault.msg ?? 'Sandbox fault' });
       return 'replied';
     }
-    if (fault.code !== undefined) {
-      await reply.send({ code: fault.code, msg: fault.msg ?? '', data: null });
+    if (fault.code !== undefined || fault.data) {
+      await reply.send({
+        code: fault.code ?? 1,
+        msg: fault.msg ?? '',
+        data: fault.data ? fault.data.value : null,
+      });
       return 'replied';
     }
   }

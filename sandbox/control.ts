@@ -33,12 +33,16 @@ export function registerControl(
     const delayMs = optionalNumber(body.delayMs);
     const times = optionalNumber(body.times) ?? 1;
     const drop = body.drop === true;
+    const data = Object.prototype.hasOwnProperty.call(body, 'data') ? { value: body.data } : undefined;
     if (!path) return reply.code(400).send({ error: 'path is required' });
     if (status !== undefined && (status < 100 || status > 599)) {
       return reply.code(400).send({ error: 'status must be an HTTP status' });
     }
-    if (status === undefined && code === undefined && !delayMs && !drop) {
-      return reply.code(400).send({ error: 'give status, code, delayMs or drop' });
+    if (status === undefined && code === undefined && !data && !delayMs && !drop) {
+      return reply.code(400).send({ error: 'give status, code, data, delayMs or drop' });
+    }
+    if (data && (status !== undefined || drop)) {
+      return reply.code(400).send({ error: 'data goes with a reply, not with status or drop' });
     }
     if (times < 1) return reply.code(400).send({ error: 'times must be 1 or more' });
     const fault: Fault = {
@@ -46,6 +50,7 @@ export function registerControl(
       status,
       code,
       msg: typeof body.msg === 'string' ? body.msg : undefined,
+      data,
       delayMs,
       drop,
       remaining: Math.floor(times),

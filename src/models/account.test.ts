@@ -113,6 +113,22 @@ describe('index/GetUserData and the stored host', () => {
     },
   );
 
+  it.each([
+    [1, null],
+    [-402, null],
+    [1, '小周'],
+    [-402, [HOST]],
+    [1, undefined],
+  ])('code %i with data %j keeps the header and the stored host', async (code, data) => {
+    setStorage('user', HOST);
+    const { dispatch, state, seed } = freshStore();
+    seed('index', { user: HOST });
+    answer('/liveapp/user', { code, msg: '', data });
+    await dispatch({ type: 'index/GetUserData' });
+    expect(state().index.user).toEqual(HOST);
+    expect(getStorage('user')).toEqual(HOST);
+  });
+
   it('a host record that arrives after the store was reset is kept neither in the store nor in storage', async () => {
     const { dispatch, state } = freshStore();
     const release = holdAnswer('/liveapp/user', { code: 1, msg: 'ok', data: HOST });

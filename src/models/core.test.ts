@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, RESET_ALL, type Model } from './core';
-import { emptyList, GET_LIST_DATA, listWrapper, REMOVE_STATE, SAVE_STATE, UPDATE_STATE } from './shared';
+import {
+  emptyList,
+  GET_LIST_DATA,
+  listWrapper,
+  REMOVE_STATE,
+  SAVE_STATE,
+  STALE_LIST,
+  UPDATE_STATE,
+} from './shared';
 
 const page = (currentPage: number, last_page: number, ids: number[], total = 30) => ({
   code: 1,
@@ -12,7 +20,7 @@ function setup(slot: object | undefined, ...replies: unknown[]) {
   const GetThings = vi.fn(async (_body?: Record<string, unknown>) => reply);
   const thing: Model = {
     namespace: 'thing',
-    state: { items: slot, other: 'kept' },
+    state: { items: slot, more: emptyList(), other: 'kept' },
     effects: {
       GET_LIST_DATA,
       UPDATE_STATE,
@@ -29,7 +37,11 @@ function setup(slot: object | undefined, ...replies: unknown[]) {
         return 'saved';
       },
     },
-    reducers: { SAVE_STATE },
+    reducers: {
+      SAVE_STATE,
+      CLEAR_STATE: (state) => ({ ...state, items: emptyList() }),
+      CLEAR_DATA: (state) => ({ ...state, items: emptyList() }),
+    },
   };
   const other: Model = { namespace: 'other', state: { n: 1 }, reducers: { SAVE_STATE } };
   const app = createApp({ models: [thing, other, thing], endpoints: { GetThings } });
@@ -178,6 +190,11 @@ describe('GET_LIST_DATA', () => {
     ['code 0', { code: 0, msg: 'x' }],
     ['an error record', { msg: '需要鉴权' }],
     ['nothing', undefined],
+    ['code 1 without data', { code: 1, msg: '' }],
+    ['code 1 with a list as data', { code: 1, data: [{ id: 1 }] }],
+    ['code 1 without page fields', { code: 1, data: { total: 2, list: [{ id: 1 }] } }],
+    ['code 1 with a page as text', { code: 1, data: { currentPage: '1', last_page: 2, list: [] } }],
+    ['code 1 without last_page', { code: 1, data: { currentPage: 1, list: [{ id: 1 }] } }],
   ])('a reply with %s leaves the slot and rejects quietly', async (_name, reply) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { list, items } = setup(emptyList(), reply);
@@ -185,6 +202,72 @@ describe('GET_LIST_DATA', () => {
     await expect(list(true)).rejects.toThrow('列表数据请求失败');
     expect(items()).toBe(before);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  describe('a reply overtaken by a later load or a clear', () => {
+    /** Each call of GetThings waits until the test answers it. */
+    function held(slot: object) {
+      const t = setup(slot);
+      const answers: ((reply: unknown) => void)[] = [];
+      t.GetThings.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      return { ...t, answers };
+    }
+    const later = page(1, 1, [7]).data;
+    const after = { currentPage: 1, totalPage: 1, total: 30, list: [{ id: 7 }] };
+
+    it('a reply for an earlier search never fills the slot, whichever arrives first', async () => {
+      for (const order of [
+        [0, 1],
+        [1, 0],
+      ]) {
+        const { list, answers, items } = held(emptyList());
+        const first = list(true, { keyword: 'a' });
+        const second = list(true, { keyword: 'ab' });
+        const replies = [page(1, 3, [1, 2]), page(1, 1, [7])];
+        for (const k of order) answers[k](replies[k]);
+        await expect(first).rejects.toThrow(STALE_LIST);
+        await expect(second).resolves.toEqual({ type: 'thing/SAVE_STATE', payload: { items: after } });
+        expect(items()).toEqual(after);
+      }
+    });
+
+    it.each([
+      ['CLEAR_STATE', { type: 'thing/CLEAR_STATE' }],
+      ['CLEAR_DATA', { type: 'thing/CLEAR_DATA' }],
+      ['RESET_ALL', { type: RESET_ALL }],
+    ])('a reply arriving after %s leaves the emptied slot', async (_name, clear) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { app, list, answers, items } = held(emptyList());
+      await app.dispatch({
+        type: 'thing/Save',
+        payload: { items: { currentPage: 1, totalPage: 2, list: [{ id: 1 }] } },
+      });
+      const loading = list(true);
+      app.dispatch(clear);
+      answers[0](page(1, 1, [7]));
+      await expect(loading).rejects.toThrow(STALE_LIST);
+      expect(items()).toEqual(emptyList());
+      expect(error).not.toHaveBeenCalled();
+      // a load started after the clear fills it again
+      const again = list(true);
+      answers[1](page(1, 1, [7]));
+      await again;
+      expect(items()).toEqual(after);
+    });
+
+    it('neither a load of another slot, another model cleared, nor a run that requests nothing drops it', async () => {
+      const { app, list, answers, items, store } = held({ currentPage: 1, totalPage: 1, list: [{ id: 1 }] });
+      const loading = list(true);
+      const more = list(true, undefined, 'more');
+      app.dispatch({ type: 'other/CLEAR_STATE' });
+      await expect(list(false)).resolves.toBeUndefined(); // the slot still counts as complete
+      answers[0]({ code: 1, data: later });
+      answers[1](page(1, 2, [3]));
+      await expect(loading).resolves.toBeDefined();
+      await more;
+      expect(items()).toEqual(after);
+      expect(store.getState().thing.more.list).toEqual([{ id: 3 }]);
+    });
   });
 
   it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'Missing'])(

@@ -33,6 +33,8 @@ export interface EffectTools {
   scratch: Record<string, any>;
   /** False once the store has been reset (another host) after this run started. */
   isCurrent(): boolean;
+  /** False once the store has been reset or this run's model cleared (its CLEAR_STATE or CLEAR_DATA) since it started. */
+  isFresh(): boolean;
 }
 
 export type Effect = (action: Action, tools: EffectTools) => Promise<unknown>;
@@ -49,6 +51,8 @@ export interface Model {
 export class QuietRejection extends Error {}
 
 export const RESET_ALL = '@@models/RESET';
+/** Reducers that empty a model: a reply asked for before one of them ran belongs to what was emptied. */
+const CLEARING = new Set(['CLEAR_STATE', 'CLEAR_DATA']);
 const LOADING_START = '@@loading/START';
 const LOADING_END = '@@loading/END';
 
@@ -85,6 +89,8 @@ export function createApp(options: {
   const scratch = new Map<string, Record<string, any>>();
   // bumped by every reset: an effect started before it may no longer write into the store
   let generation = 0;
+  // bumped by each namespace's clearing reducers
+  const clears = new Map<string, number>();
   const initial: Record<string, State> = {};
   for (const model of options.models) {
     if (initial[model.namespace]) continue; // each model registers once
@@ -119,11 +125,17 @@ export function createApp(options: {
       generation += 1;
       scratch.clear(); // nothing an effect kept for the previous host carries over
     }
+    const slash = action.type.indexOf('/');
+    if (slash > 0 && CLEARING.has(action.type.slice(slash + 1))) {
+      const cleared = action.type.slice(0, slash);
+      clears.set(cleared, (clears.get(cleared) ?? 0) + 1);
+    }
     const effect = effects.get(action.type);
     if (!effect) return next(action);
     next(action);
     const { namespace } = effect;
     const born = generation;
+    const bornClears = clears.get(namespace) ?? 0;
     const own = scratch.get(namespace) ?? {};
     scratch.set(namespace, own);
     const tools: EffectTools = {
@@ -142,6 +154,7 @@ export function createApp(options: {
       endpoints: options.endpoints,
       scratch: own,
       isCurrent: () => born === generation,
+      isFresh: () => born === generation && (clears.get(namespace) ?? 0) === bornClears,
     };
     api.dispatch({ type: LOADING_START, effect: action.type, namespace });
     const settle = () => api.dispatch({ type: LOADING_END, effect: action.type, namespace });

@@ -2,7 +2,7 @@
 import * as api from '../services/api';
 import { setStorage } from '../framework';
 import type { Model } from './core';
-import { codeOf, requestEffect, SAVE_STATE, succeeded } from './shared';
+import { replyRecord, requestEffect, SAVE_STATE } from './shared';
 
 const emptyHost = () => ({
   identified: 0,
@@ -28,10 +28,10 @@ const index: Model = {
       const reply = await call(api.GetUser);
       if (!isCurrent()) return; // a reply for the host signed out meanwhile
       // -402: the host is known but not verified yet; the record is still the one to show
-      if (!succeeded(reply) && codeOf(reply) !== -402) return;
-      const { data } = reply as { data: unknown };
-      setStorage('user', data);
-      put({ type: 'SAVE_STATE', payload: { user: data } });
+      const host = replyRecord(reply, 'object', [1, -402]);
+      if (!host) return;
+      setStorage('user', host);
+      put({ type: 'SAVE_STATE', payload: { user: host } });
     },
     LiveContinue: requestEffect(api.LiveContinue, { resolve: 'reply', body: false }),
   },

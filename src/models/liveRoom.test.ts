@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import * as framework from '../framework';
 import { describe, expect, it, vi } from 'vitest';
 import { answer, ok, received, server } from '../test/server';
 import { GET_BASE_URL } from '../utils/env';
@@ -293,6 +294,50 @@ describe('the room', () => {
     await loading;
     expect(state().liveRoom.roomData).toEqual(ROOM);
   });
+});
+
+describe('a code 1 reply without its record', () => {
+  const NO_RECORD = [undefined, null, '', [ROOM], 'rtmp://push/5'];
+
+  it.each(
+    ['LiveBegin', 'LiveContinue', 'StartTest', 'FinishTest'].flatMap((name) =>
+      NO_RECORD.map((data) => ({ name, data })),
+    ),
+  )('$name with data $data leaves no room and no toast', async ({ name, data }) => {
+    const { dispatch, state, seed } = freshStore();
+    seed('liveRoom', { roomData: ROOM });
+    const path = {
+      LiveBegin: 'livebegin',
+      LiveContinue: 'livecontinue',
+      StartTest: 'start_test',
+      FinishTest: 'finish_test',
+    };
+    answer(`/liveapp/${path[name as keyof typeof path]}`, data === undefined ? { code: 1 } : ok(data));
+    await dispatch({ type: `liveRoom/${name}`, payload: name === 'LiveBegin' ? FORM : undefined });
+    // a load starts from the empty room; a test switch keeps the room it had
+    const expected = name.startsWith('Live') ? EMPTY_ROOM : ROOM;
+    expect(state().liveRoom.roomData).toEqual(expected);
+    expect(vi.mocked(framework.showToast)).not.toHaveBeenCalled();
+  });
+
+  it.each(['GetLiveGoods', 'ScreenLiveGoods', 'UpdateLiveGoods', 'RemoveLiveGoods'])(
+    '%s keeps the goods a list',
+    async (name) => {
+      for (const data of [undefined, null, '', ROOM, '1,2']) {
+        const { dispatch, state, seed } = freshStore();
+        seed('liveRoom', { selectedGoods: [goods(1)] });
+        const path =
+          { GetLiveGoods: 'live_goods_info', ScreenLiveGoods: 'live_goods_screen' }[name] ??
+          'live_goods_update';
+        answer(`/liveapp/${path}`, data === undefined ? { code: 1 } : ok(data));
+        await dispatch({
+          type: `liveRoom/${name}`,
+          payload: { id: 1, goods_id: 1, selectedGoods: [goods(2)] },
+        });
+        expect(state().liveRoom.selectedGoods).toEqual([goods(1)]);
+      }
+    },
+  );
 });
 
 describe('goods of the live', () => {

@@ -9,6 +9,7 @@ import {
   GET_LIST_DATA,
   listWrapper,
   REMOVE_STATE,
+  replyRecord,
   requestEffect,
   SAVE_STATE,
   succeeded,
@@ -26,17 +27,18 @@ function uniqueIds(ids: readonly (string | number)[]): string[] {
 async function loadRoom({ put }: EffectTools, request: () => Promise<any>): Promise<any> {
   put({ type: 'SAVE_STATE', payload: { roomData: emptyRoom() } });
   const reply = await request();
-  if (succeeded(reply)) put({ type: 'SAVE_STATE', payload: { roomData: reply.data } });
+  const room = replyRecord(reply, 'object');
+  if (room) put({ type: 'SAVE_STATE', payload: { roomData: room } });
   return reply;
 }
 
 const testMode =
   (endpoint: (body?: any) => Promise<any>, text: string): Effect =>
   async (_action, { call, put }) => {
-    const reply = await call(endpoint);
-    if (!succeeded(reply)) return;
+    const room = replyRecord(await call(endpoint), 'object');
+    if (!room) return;
     Toast.toast(text);
-    put({ type: 'SAVE_STATE', payload: { roomData: reply.data } });
+    put({ type: 'SAVE_STATE', payload: { roomData: room } });
   };
 
 interface GoodsWork {
@@ -68,10 +70,10 @@ function goodsKnown(tools: EffectTools): boolean {
 async function goodsRequest(tools: EffectTools, request: () => Promise<unknown>): Promise<void> {
   const work = goodsWork(tools);
   const seq = ++work.issued;
-  const reply = await request();
-  if (succeeded(reply) && seq > work.applied) {
+  const goods = replyRecord(await request(), 'list');
+  if (goods && seq > work.applied) {
     work.applied = seq;
-    tools.put({ type: 'SAVE_STATE', payload: { selectedGoods: reply.data } });
+    tools.put({ type: 'SAVE_STATE', payload: { selectedGoods: goods } });
   }
 }
 
@@ -148,17 +150,34 @@ const liveRoom: Model = {
       const kept = latestGoods(tools).filter((goods) => !sameId(goods.id, action.payload?.id));
       await sendGoods(kept, tools);
     },
-    GetLiveVote: requestEffect(api.GetLiveVote, { keep: 'voteData', body: false }),
-    BeginLiveVote: requestEffect(api.BeginLiveVote, { keep: 'voteData', resolve: 'code' }),
-    GetLivePuzzle: requestEffect(api.GetLivePuzzle, { keep: 'puzzleData', body: false }),
-    BeginLivePuzzle: requestEffect(api.BeginLivePuzzle, { keep: 'puzzleData', resolve: 'code' }),
-    AddPuzzle: requestEffect(api.AddPuzzle, { keep: 'puzzleData', resolve: 'code' }),
-    PublishPuzzle: requestEffect(api.PublishPuzzle, { keep: 'puzzleData', resolve: 'code' }),
-    GetLiveDraw: requestEffect(api.GetLiveDraw, { keep: 'drawData', body: false }),
-    BeginLiveDraw: requestEffect(api.BeginLiveDraw, { keep: 'drawData', resolve: 'code' }),
-    PublishDraw: requestEffect(api.PublishDraw, { keep: 'drawData', resolve: 'code', body: false }),
-    GetLiveLottery: requestEffect(api.GetLiveLottery, { keep: 'lotteryData', body: false }),
-    BeginLiveLottery: requestEffect(api.BeginLiveLottery, { keep: 'lotteryData', resolve: 'code' }),
+    GetLiveVote: requestEffect(api.GetLiveVote, { keep: 'voteData', kind: 'optional', body: false }),
+    BeginLiveVote: requestEffect(api.BeginLiveVote, { keep: 'voteData', kind: 'optional', resolve: 'code' }),
+    GetLivePuzzle: requestEffect(api.GetLivePuzzle, { keep: 'puzzleData', kind: 'optional', body: false }),
+    BeginLivePuzzle: requestEffect(api.BeginLivePuzzle, {
+      keep: 'puzzleData',
+      kind: 'optional',
+      resolve: 'code',
+    }),
+    AddPuzzle: requestEffect(api.AddPuzzle, { keep: 'puzzleData', kind: 'optional', resolve: 'code' }),
+    PublishPuzzle: requestEffect(api.PublishPuzzle, {
+      keep: 'puzzleData',
+      kind: 'optional',
+      resolve: 'code',
+    }),
+    GetLiveDraw: requestEffect(api.GetLiveDraw, { keep: 'drawData', kind: 'optional', body: false }),
+    BeginLiveDraw: requestEffect(api.BeginLiveDraw, { keep: 'drawData', kind: 'optional', resolve: 'code' }),
+    PublishDraw: requestEffect(api.PublishDraw, {
+      keep: 'drawData',
+      kind: 'optional',
+      resolve: 'code',
+      body: false,
+    }),
+    GetLiveLottery: requestEffect(api.GetLiveLottery, { keep: 'lotteryData', kind: 'optional', body: false }),
+    BeginLiveLottery: requestEffect(api.BeginLiveLottery, {
+      keep: 'lotteryData',
+      kind: 'optional',
+      resolve: 'code',
+    }),
     async CancelActive(action, { call, put }) {
       const reply = await call(api.CancelActive, action.payload);
       const slot = CANCELLED_SLOT.get(action.payload?.type);

@@ -1,7 +1,7 @@
 // The host's income total and the gift income rows.
 import * as api from '../services/api';
 import type { Model } from './core';
-import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE, succeeded } from './shared';
+import { emptyList, GET_LIST_DATA, listWrapper, replyRecord, SAVE_STATE } from './shared';
 
 const profit: Model = {
   namespace: 'profit',
@@ -11,7 +11,8 @@ const profit: Model = {
     async GetData(_action, { call, put }) {
       // without a page the service answers with its first page; only the total is wanted here
       const reply = await call(api.GetGiftList);
-      if (succeeded(reply)) put({ type: 'SAVE_STATE', payload: { income: reply.data?.income } });
+      const page = replyRecord(reply, 'object');
+      if (page) put({ type: 'SAVE_STATE', payload: { income: page.income } });
     },
     GetGiftList: listWrapper('giftList', 'GetGiftList', { payload: false }),
   },

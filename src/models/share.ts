@@ -1,7 +1,7 @@
 // The promotion card of the host's room or of a teaser.
 import * as api from '../services/api';
 import type { Model } from './core';
-import { codeOf, SAVE_STATE, succeeded } from './shared';
+import { codeOf, replyRecord, SAVE_STATE } from './shared';
 
 const share: Model = {
   namespace: 'share',
@@ -9,7 +9,8 @@ const share: Model = {
   effects: {
     async GetShareData(action, { call, put }) {
       const reply = await call(api.GetShareData, action.payload);
-      if (succeeded(reply)) put({ type: 'SAVE_STATE', payload: { ...reply.data } });
+      const card = replyRecord(reply, 'object');
+      if (card) put({ type: 'SAVE_STATE', payload: { ...card } });
       return codeOf(reply);
     },
   },

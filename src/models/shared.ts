@@ -21,7 +21,16 @@ function namespaceOf(action: Action): string {
   return action.type.slice(0, action.type.indexOf('/'));
 }
 
-export const GET_LIST_DATA: Effect = async (action, { call, put, select, endpoints }) => {
+/** The list effect's dropped reply: a later load of the same slot, or a clear of its model, came after it. */
+export const STALE_LIST = '列表数据已过期';
+
+/**
+ * Loads a page of a list slot. Each run that sends a request takes a turn for its slot (namespace + target);
+ * its reply is written only if no later run of the slot has sent one since and its model was not cleared
+ * meanwhile (CLEAR_STATE, CLEAR_DATA, RESET_ALL). Otherwise the slot stays and the run rejects quietly with
+ * STALE_LIST, like the effect's other quiet rejections.
+ */
+export const GET_LIST_DATA: Effect = async (action, { call, put, select, endpoints, scratch, isFresh }) => {
   const { reload, target, api } = action as Action & { reload?: boolean; target: string; api: string };
   const slot = select((state) => state[namespaceOf(action)]?.[target]) as PaginatedList | undefined;
   if (!slot) throw new QuietRejection('unknown data');
@@ -32,9 +41,14 @@ export const GET_LIST_DATA: Effect = async (action, { call, put, select, endpoin
   if (typeof endpoint !== 'function') throw new Error(`unknown endpoint ${String(api)}`);
   const replace = Boolean(reload) || slot.currentPage === 0;
   const page = reload ? 1 : slot.currentPage + 1;
+  const turns: Record<string, number> = (scratch.listTurns ??= {});
+  const turn = (turns[target] = (turns[target] ?? 0) + 1);
   const reply = await call(endpoint, { page, ...(action.payload ?? {}) });
-  if (reply?.code !== 1) throw new QuietRejection('列表数据请求失败');
-  const data = reply.data ?? {};
+  if (turns[target] !== turn || !isFresh()) throw new QuietRejection(STALE_LIST);
+  const data = replyRecord(reply, 'object');
+  // without its page fields a reply would leave a slot that counts as complete and never loads again
+  if (!data || typeof data.currentPage !== 'number' || typeof data.last_page !== 'number')
+    throw new QuietRejection('列表数据请求失败');
   const rows = Array.isArray(data.list) ? data.list : [];
   const next: PaginatedList = {
     currentPage: data.currentPage,
@@ -97,23 +111,61 @@ export function succeeded(reply: unknown): reply is { code: 1; data: any } {
   return codeOf(reply) === 1;
 }
 
+/**
+ * What a reply's record must be: "object" a record (a room, a host, a card), "list" a list (goods, tags),
+ * "optional" a record or the empty text by which the service says there is none (the room's current activity).
+ */
+export type RecordKind = 'object' | 'list' | 'optional';
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The record a reply carries, for an effect to save: the reply's `data` when its `code` is one of `codes`
+ * (1 unless given) and the data is of the kind expected; otherwise nothing, and the effect treats the call as
+ * failed. A `code` 1 reply without its record must never blank a slot.
+ */
+export function replyRecord(reply: unknown, kind: 'list', codes?: readonly unknown[]): any[] | undefined;
+export function replyRecord(
+  reply: unknown,
+  kind: 'object',
+  codes?: readonly unknown[],
+): Record<string, any> | undefined;
+export function replyRecord(reply: unknown, kind: RecordKind, codes?: readonly unknown[]): any;
+export function replyRecord(reply: unknown, kind: RecordKind, codes: readonly unknown[] = [1]): any {
+  if (!codes.includes(codeOf(reply))) return undefined;
+  const { data } = reply as { data?: unknown };
+  if (kind === 'list') return Array.isArray(data) ? data : undefined;
+  if (kind === 'optional' && data === '') return data;
+  return isRecord(data) ? data : undefined;
+}
+
 type Endpoint = (body?: any) => Promise<any>;
 
 /**
- * An effect that makes one request: on success it keeps the reply's `data` in one slot, and it resolves with
- * the reply's `code`, its `data` (on success only), the reply as it came, or nothing, as its callers expect.
+ * An effect that makes one request: when the reply carries its record (`kind`, "object" unless given) it keeps
+ * it in one slot, and it resolves with the reply's `code`, its `data` (on success only), the reply as it came,
+ * or nothing, as its callers expect.
  */
 export function requestEffect(
   endpoint: Endpoint,
   {
     keep,
+    kind = 'object',
     resolve = 'nothing',
     body = true,
-  }: { keep?: string; resolve?: 'nothing' | 'code' | 'data' | 'reply'; body?: boolean } = {},
+  }: {
+    keep?: string;
+    kind?: RecordKind;
+    resolve?: 'nothing' | 'code' | 'data' | 'reply';
+    body?: boolean;
+  } = {},
 ): Effect {
   return async (action, { call, put }) => {
     const reply = body ? await call(endpoint, action.payload) : await call(endpoint);
-    if (keep && succeeded(reply)) put({ type: 'SAVE_STATE', payload: { [keep]: reply.data } });
+    const record = keep ? replyRecord(reply, kind) : undefined;
+    if (keep && record !== undefined) put({ type: 'SAVE_STATE', payload: { [keep]: record } });
     if (resolve === 'code') return codeOf(reply);
     if (resolve === 'data') return succeeded(reply) ? reply.data : undefined;
     if (resolve === 'reply') return reply;

@@ -7,7 +7,7 @@ const tags: Model = {
   namespace: 'tags',
   state: { tagList: [], selectedTags: [] },
   effects: {
-    GetTagListData: requestEffect(api.GetTagListData, { keep: 'tagList', body: false }),
+    GetTagListData: requestEffect(api.GetTagListData, { keep: 'tagList', kind: 'list', body: false }),
   },
   reducers: {
     SAVE_STATE,

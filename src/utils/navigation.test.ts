@@ -88,7 +88,8 @@ describe('GetParams', () => {
     expect(parseParams(address)).toEqual(expected);
   });
 
-  it('reads the address shown now, by name or whole', () => {
+  it('reads the address shown now, by name or whole, before the page stack has started', () => {
+    vi.mocked(framework.getCurrentPages).mockReturnValue([]);
     vi.mocked(framework.currentHref).mockReturnValue('http://h/#/pages/user/share/share?teaser_id=5');
     expect(GetParams('teaser_id')).toBe('5');
     expect(GetParams('missing')).toBeUndefined();

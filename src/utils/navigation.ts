@@ -106,11 +106,17 @@ export function parseParams(href: string): Record<string, string> {
   return params;
 }
 
-/** A query parameter of the address shown now, or all of them. */
+/**
+ * A query parameter of the page on top of the stack, or all of them. The stack, not the browser's address, is
+ * read: after a back the address catches up only at `popstate`, and the page now on top must not read the query
+ * of the page it came back from. Before the router has started, the browser's address is read.
+ */
 export function GetParams(): Record<string, string>;
 export function GetParams(name: string): string | undefined;
 export function GetParams(name?: string): Record<string, string> | string | undefined {
-  const params = parseParams(currentHref());
+  const pages = getCurrentPages();
+  const top = pages[pages.length - 1];
+  const params = parseParams(top ? `#${top.url}` : currentHref());
   if (name === undefined) return params;
   return Object.prototype.hasOwnProperty.call(params, name) ? params[name] : undefined;
 }
