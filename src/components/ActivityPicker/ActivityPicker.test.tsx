@@ -135,8 +135,8 @@ describe('loading', () => {
     const { state } = openApp('/pages/live/lottery/lottery?fromPage=videoLive', () =>
       answer('/liveapp/lotterylist', { code: 0, msg: '服务繁忙', data: null }),
     );
-    expect(await screen.findByText('· 没有内容 ·')).toBeInTheDocument();
+    await waitFor(() => expect(toasts()).toEqual(['服务繁忙']));
     await settled(state);
-    expect(toasts()).toEqual(['服务繁忙']);
+    expect(screen.getByText('· 没有内容 ·')).toBeInTheDocument();
   });
 });

@@ -20,6 +20,7 @@ async function openTags(reply: unknown = ok(TAGS)) {
   const app = openApp(UNDER, () => answer('/liveapp/taglist', reply));
   act(() => navigateTo('/pages/live/tags/tags?fromPage=videoLive'));
   await screen.findByRole('button', { name: '添加' });
+  await waitFor(() => expect(sent()).toHaveLength(1));
   await settled(app.state);
   return app;
 }
