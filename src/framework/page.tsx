@@ -147,13 +147,18 @@ export function usePageHide(callback: () => void): void {
 
 export const REACH_BOTTOM_DISTANCE = 50;
 
-/**
- * Fires once when the page is scrolled to within 50 px of its end, and again only after it has left that band.
- * Content that gained elements (a page of rows) counts as a new approach, so a page shorter than the screen,
- * which cannot be scrolled, still fires until it fills the screen; content that only lost some (a loading row
- * that goes after a failed load) does not, or a failing load would be retried without end.
- */
-export function useReachBottom(callback: () => void): void {
+export interface ReachBottomOptions {
+  /**
+   * Also fire when the content gains elements (a page of rows) while the page is within the band, so that a
+   * list shorter than the screen, which cannot be scrolled, keeps loading until it fills the screen. Content
+   * that only loses elements (a loading row that goes after a failed load) does not fire, or a failing load
+   * would be retried without end.
+   */
+  fillScreen?: boolean;
+}
+
+/** Fires once when the page is scrolled to within 50 px of its end, and again only after it has left that band. */
+export function useReachBottom(callback: () => void, { fillScreen = false }: ReachBottomOptions = {}): void {
   const { scroller, isTop } = usePageContext();
   const latest = useLatest(callback);
   useEffect(() => {
@@ -171,6 +176,7 @@ export function useReachBottom(callback: () => void): void {
         armed = true;
       }
     };
+    element.addEventListener('scroll', check, { passive: true });
     // looked at once the task that changed the content is over, when a list's reply and the end of its
     // loading flag have both been rendered and the page can tell whether it should load more
     let pending: ReturnType<typeof setTimeout> | undefined;
@@ -183,18 +189,19 @@ export function useReachBottom(callback: () => void): void {
       grown = false;
       check();
     };
-    const observer = new MutationObserver((records) => {
-      if (records.some((record) => record.addedNodes.length > 0)) grown = true;
-      pending ??= setTimeout(afterContentChange, 0);
-    });
-    observer.observe(element, { childList: true, subtree: true });
-    element.addEventListener('scroll', check, { passive: true });
+    const observer = fillScreen
+      ? new MutationObserver((records) => {
+          if (records.some((record) => record.addedNodes.length > 0)) grown = true;
+          pending ??= setTimeout(afterContentChange, 0);
+        })
+      : undefined;
+    observer?.observe(element, { childList: true, subtree: true });
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       clearTimeout(pending);
       element.removeEventListener('scroll', check);
     };
-  }, [scroller, isTop, latest]);
+  }, [scroller, isTop, latest, fillScreen]);
 }
 
 export function FrameworkRoot({ wrap }: { wrap: (pages: ReactNode) => ReactNode }) {

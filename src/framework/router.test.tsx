@@ -235,13 +235,36 @@ describe('reach bottom', () => {
     routes.pop();
   });
 
-  it('fires on a page too short to scroll each time it gains rows, not when it only loses some', async () => {
+  it.each([
+    // [rows shown, callbacks so far]: gaining rows fires while the page is short; losing some does not
+    [
+      { fillScreen: true },
+      [
+        [3, 1],
+        [2, 1],
+        [3, 2],
+        [4, 3],
+        [12, 3],
+      ],
+    ],
+    // without it only a scroll fires, as the page cannot be scrolled: never
+    [
+      {},
+      [
+        [3, 0],
+        [2, 0],
+        [3, 0],
+        [4, 0],
+        [12, 0],
+      ],
+    ],
+  ])('on a page too short to scroll, with %j, as it gains and loses rows', async (options, expected) => {
     const onBottom = vi.fn();
     let setRows: (rows: number) => void = () => {};
     function Short() {
       const [rows, set] = useState(1);
       setRows = set;
-      useReachBottom(onBottom);
+      useReachBottom(onBottom, options);
       return (
         <div>
           {Array.from({ length: rows }, (_, i) => (
@@ -264,7 +287,6 @@ describe('reach bottom', () => {
       await settle();
       return onBottom.mock.calls.length;
     };
-    // [rows shown, callbacks so far]: gaining rows fires while the page is short; losing some does not
     const seen = [
       [3, await rows(3)],
       [2, await rows(2)],
@@ -272,13 +294,7 @@ describe('reach bottom', () => {
       [4, await rows(4)],
       [12, await rows(12)],
     ];
-    expect(seen).toEqual([
-      [3, 1],
-      [2, 1],
-      [3, 2],
-      [4, 3],
-      [12, 3],
-    ]);
+    expect(seen).toEqual(expected);
     routes.pop();
   });
 });

@@ -45,7 +45,7 @@ export function ActivityPicker({ kind }: { kind: PickerKind }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useReachBottom(getInfiniteData);
+  useReachBottom(getInfiniteData, { fillScreen: true });
 
   const handleAdd = () => {
     const chosen: unknown[] = (store.getState()[kind]?.[member.selection] ?? []).filter(Boolean);

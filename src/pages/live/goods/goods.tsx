@@ -55,7 +55,7 @@ export default function Goods() {
     if (store.getState().loading.effects[LISTING]) return;
     dispatch({ type: 'goods/GetGoodsListData', payload: { search } });
   };
-  useReachBottom(getInfiniteData);
+  useReachBottom(getInfiniteData, { fillScreen: true });
 
   const handleAdd = () => {
     const selectedGoods = store.getState().goods.selectedGoods;
