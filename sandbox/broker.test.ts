@@ -26,6 +26,8 @@ function connect(login: { username: string; password: string }): Promise<MqttCli
   return new Promise((resolve, reject) => {
     client.once('connect', () => resolve(client));
     client.once('error', reject);
+    // a refused upgrade only closes the socket
+    client.once('close', () => reject(new Error('connection closed')));
   });
 }
 
@@ -80,5 +82,30 @@ describe('the chat broker', () => {
   it('refuses a chat publication without a room number', async () => {
     expect((await sb.post('/__sandbox/chat', { roomId: 'abc', envelope: {} })).status).toBe(400);
     expect((await sb.post('/__sandbox/chat', { roomId: 3 })).status).toBe(400);
+  });
+
+  it('lists the connected clients with their subscriptions', async () => {
+    const client = await connect(CREDENTIALS);
+    await client.subscribeAsync('pelsor_live_receive/90');
+    const listed = await (await fetch(`${sb.url}/__sandbox/broker`)).json();
+    expect(listed.clients).toContainEqual({
+      id: client.options.clientId,
+      subscriptions: ['pelsor_live_receive/90'],
+    });
+  });
+
+  it('drops every connection on a restart and refuses new ones until it is back', async () => {
+    const client = await connect(CREDENTIALS);
+    const closed = new Promise<void>((resolve) => client.once('close', () => resolve()));
+    expect((await sb.post('/__sandbox/broker/restart', { downMs: 300 })).json).toEqual({
+      ok: true,
+      downMs: 300,
+    });
+    await closed;
+    expect((await (await fetch(`${sb.url}/__sandbox/broker`)).json()).clients).toEqual([]);
+    await expect(connect(CREDENTIALS)).rejects.toThrow('connection closed');
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    await expect(connect(CREDENTIALS)).resolves.toBeDefined();
+    expect((await sb.post('/__sandbox/broker/restart', { downMs: -1 })).status).toBe(400);
   });
 });

@@ -1,13 +1,27 @@
 import { Aedes, type AuthenticateError } from 'aedes';
 import type { FastifyInstance } from 'fastify';
-import { createWebSocketStream } from 'ws';
+import { createWebSocketStream, type WebSocket } from 'ws';
 
 // One topic per room: what anyone publishes to a room comes back to every subscriber of it.
 export const CHAT_TOPIC_PREFIX = 'pelsor_live_receive/';
 export const roomTopic = (roomId: number | string) => `${CHAT_TOPIC_PREFIX}${roomId}`;
 
+export interface BrokerClient {
+  id: string;
+  subscriptions: string[];
+}
+
+interface SessionFields {
+  id: string;
+  subscriptions?: Record<string, unknown>;
+}
+
 export interface Broker {
   publish(topic: string, payload: string): Promise<void>;
+  /** the MQTT sessions open now, with the topics each is subscribed to */
+  clients(): BrokerClient[];
+  /** drops every connection and refuses new ones for `downMs`, as a broker restart would */
+  restart(downMs: number): void;
   close(): Promise<void>;
 }
 
@@ -28,9 +42,25 @@ export async function createBroker(
     },
   });
 
-  app.get('/mqtt', { websocket: true }, (socket, request) => {
-    broker.handle(createWebSocketStream(socket), request.raw);
-  });
+  const sockets = new Set<WebSocket>();
+  let downUntil = 0;
+  let downTimer: ReturnType<typeof setTimeout> | undefined;
+
+  app.get(
+    '/mqtt',
+    {
+      websocket: true,
+      // while "restarting" the upgrade is refused, like a broker that is not there
+      preValidation: async (_request, reply) => {
+        if (Date.now() < downUntil) await reply.code(503).send({ error: 'broker restarting' });
+      },
+    },
+    (socket, request) => {
+      sockets.add(socket);
+      socket.once('close', () => sockets.delete(socket));
+      broker.handle(createWebSocketStream(socket), request.raw);
+    },
+  );
 
   return {
     publish: (topic, payload) =>
@@ -40,6 +70,21 @@ export async function createBroker(
           (error) => (error ? reject(error) : resolve()),
         );
       }),
-    close: () => new Promise((resolve) => broker.close(() => resolve())),
+    clients: () =>
+      // aedes keeps its sessions and their subscriptions in fields its types leave out
+      Object.values((broker as unknown as { clients: Record<string, SessionFields> }).clients).map(
+        (client) => ({ id: client.id, subscriptions: Object.keys(client.subscriptions ?? {}) }),
+      ),
+    restart(downMs) {
+      downUntil = Date.now() + Math.max(0, downMs);
+      clearTimeout(downTimer);
+      downTimer = setTimeout(() => (downUntil = 0), Math.max(0, downMs));
+      for (const socket of sockets) socket.terminate();
+    },
+    close: () =>
+      new Promise((resolve) => {
+        clearTimeout(downTimer);
+        broker.close(() => resolve());
+      }),
   };
 }

@@ -78,6 +78,15 @@ export function registerControl(
     return { ok: true, topic };
   });
 
+  app.get('/__sandbox/broker', async () => ({ clients: options.broker.clients() }));
+
+  app.post('/__sandbox/broker/restart', async (request, reply) => {
+    const downMs = optionalNumber(((request.body ?? {}) as Body).downMs) ?? 0;
+    if (downMs < 0 || downMs > 60_000) return reply.code(400).send({ error: 'downMs must be 0 to 60000' });
+    options.broker.restart(downMs);
+    return { ok: true, downMs };
+  });
+
   app.get('/__sandbox/uploads', async () => options.uploads);
 
   // the last SMS code sent to a mobile, so browser tests can register and reset passwords

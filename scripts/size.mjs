@@ -45,8 +45,15 @@ for (const file of readdirSync(join(dist, 'assets')).sort()) {
   console.log(`  ${path.padEnd(48)} ${kib(gz(path)).padStart(8)} KiB`);
 }
 
-// the list components and the uploader (with its image compressor) load with the pages that use them
-const LATE = ['qel-uploader', 'qel-list', 'convertSize' /* the image compressor */];
+// the list components, the uploader (with its image compressor) and the chat client (with the MQTT library)
+// load with the pages that use them
+const LATE = [
+  'qel-uploader',
+  'qel-list',
+  'convertSize' /* the image compressor */,
+  'mqttjs_' /* the MQTT library's client ids */,
+  'pelsor_live_receive/' /* the chat client */,
+];
 const early = [...startup].filter((file) => {
   const code = readFileSync(join(dist, file), 'utf8');
   return LATE.some((marker) => code.includes(marker));

@@ -2,7 +2,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   readonly VITE_LIVE_PAGE_HOST?: string;
-  readonly VITE_MQTT_URL?: string;
+  readonly VITE_MQTT_HOST?: string;
   readonly VITE_MQTT_USERNAME?: string;
   readonly VITE_MQTT_PASSWORD?: string;
   readonly VITE_BRIDGE_SCRIPT_URL?: string;

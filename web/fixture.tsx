@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { Uploader, type UploadEntry } from '../src/components/Uploader/Uploader';
 import { BusyIndicator } from '../src/framework';
 import { store } from '../src/models/store';
+import { ChatFixture, chatRoom } from './chatFixture';
 import { isPanelKind, PanelFixture } from './panelFixture';
 
 function UploaderFixture({ type, count }: { type: 'image' | 'video'; count: number }) {
@@ -23,7 +24,9 @@ const panel = new URLSearchParams(window.location.search).get('panel');
 
 createRoot(document.getElementById('fixture')!).render(
   <Provider store={store}>
-    {isPanelKind(panel) ? (
+    {chatRoom ? (
+      <ChatFixture room={chatRoom} />
+    ) : isPanelKind(panel) ? (
       <PanelFixture kind={panel} />
     ) : (
       <>

@@ -12,7 +12,10 @@ import { ok, server } from './server';
  * Opens `address` as a fresh load of the app would, on a new store. `before` fills the store and sets the
  * answers of requests made on opening; requests no test answers are recorded and refused, as freshStore does.
  */
-export function openApp(address: string, before?: (store: ReturnType<typeof freshStore>) => void) {
+export async function openApp(address: string, before?: (store: ReturnType<typeof freshStore>) => void) {
+  // the page's code is fetched before the clock of the test's first wait starts
+  const route = address.split('?')[0].replace(/^\//, '');
+  await ROUTES.find((record) => record.path === route)?.load();
   const store = freshStore();
   before?.(store);
   // a test stands in for the browser's address bar here

@@ -4,7 +4,7 @@ const env = import.meta.env;
 export const SETTINGS = {
   apiHost: env.VITE_API_HOST ?? '',
   livePageHost: env.VITE_LIVE_PAGE_HOST ?? '',
-  mqttUrl: env.VITE_MQTT_URL ?? '',
+  mqttHost: env.VITE_MQTT_HOST ?? '',
   mqttUsername: env.VITE_MQTT_USERNAME ?? '',
   mqttPassword: env.VITE_MQTT_PASSWORD ?? '',
   testToken: env.VITE_TEST_TOKEN ?? '',

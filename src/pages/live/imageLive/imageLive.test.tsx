@@ -47,7 +47,7 @@ describe('the list of image-text lives', () => {
       '/pages/live/imageLiveStart/imageLiveStart?id=',
     ],
   ])('one tap on %s opens one page', async (_name, target, address) => {
-    openApp(LIST, () => answer('/liveapp/articlelist', listPage(rows)));
+    await openApp(LIST, () => answer('/liveapp/articlelist', listPage(rows)));
     expect(await screen.findByText('标题：手作课堂')).toBeInTheDocument();
     expect(screen.getByText('内容：欢迎围观')).toBeInTheDocument();
     await userEvent.click(target());
@@ -55,7 +55,7 @@ describe('the list of image-text lives', () => {
   });
 
   it('asks for the next page at the bottom, once while it loads, and not after the last', async () => {
-    openApp(LIST, () => answer('/liveapp/articlelist', listPage(rows, 1, 2, 3)));
+    await openApp(LIST, () => answer('/liveapp/articlelist', listPage(rows, 1, 2, 3)));
     await screen.findByText('标题：手作课堂');
     expect(screen.queryByText('· 到底了 ·')).toBeNull();
     const release = holdAnswer('/liveapp/articlelist', listPage([{ id: 9, title: '第三场' }], 2, 2, 3));
@@ -72,7 +72,7 @@ describe('the list of image-text lives', () => {
   });
 
   it('says so when the host has none', async () => {
-    openApp(LIST, () => answer('/liveapp/articlelist', listPage([])));
+    await openApp(LIST, () => answer('/liveapp/articlelist', listPage([])));
     expect(await screen.findByText('· 没有内容 ·')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '创建图文直播' })).toBeInTheDocument();
   });

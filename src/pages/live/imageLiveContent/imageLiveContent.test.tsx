@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { holdAnswer, OUTCOMES, quietRequestLog, sent, toasts } from '../../../models/testing';
+import { navigateBack } from '../../../framework';
 import { UploadImgUrl, UploadVideoUrl } from '../../../services/api';
 import { busyText, chooseFile, openApp, uploadsAnswer } from '../../../test/pages';
 import { answer, listPage } from '../../../test/server';
@@ -50,7 +51,7 @@ describe('a listed post', () => {
     ],
     ['no placeholder for an empty piece', 'https://cdn.example/a.jpg,,https://cdn.example/b.jpg', 2, true],
   ])('shows %s', async (_name, pic, pictures, grid) => {
-    openPosts([post(1, pic)]);
+    await openPosts([post(1, pic)]);
     await screen.findByText('内容：第1条');
     const shown = [...postOf('第1条').querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(shown).toEqual(pic.split(',').filter(Boolean));
@@ -59,7 +60,7 @@ describe('a listed post', () => {
   });
 
   it('shows its time and, with a video, a player with controls', async () => {
-    openPosts([post(1, '', 'https://cdn.example/v.mp4')]);
+    await openPosts([post(1, '', 'https://cdn.example/v.mp4')]);
     await screen.findByText('发布时间：2026-12-30 10:00:00');
     const video = postOf('第1条').querySelector('video')!;
     expect(video).toHaveAttribute('src', 'https://cdn.example/v.mp4');
@@ -70,7 +71,7 @@ describe('a listed post', () => {
 
 describe('posts of another live', () => {
   it('are not drawn while this live’s first page is on its way', async () => {
-    const { view } = openApp(CONTENT, ({ seed }) => {
+    const { view } = await openApp(CONTENT, ({ seed }) => {
       seed('imageLiveContent', { newsList: { currentPage: 1, totalPage: 1, list: [post(91), post(92)] } });
     });
     const release = holdAnswer(LISTS, listPage([]));
@@ -83,11 +84,31 @@ describe('posts of another live', () => {
     expect(view.container.querySelector('article')).toBeNull();
     expect(screen.queryByText('· 没有内容 ·')).toBeNull();
   });
+
+  it('a late reply for a live left meanwhile does not fill the list', async () => {
+    const lives = [
+      { id: 1, title: '一', content: '', pic: '' },
+      { id: 2, title: '二', content: '', pic: '' },
+    ];
+    await openApp('/pages/live/imageLive/imageLive', () => answer('/liveapp/articlelist', listPage(lives)));
+    const release = holdAnswer(LISTS, listPage([post(11)]));
+    await userEvent.click((await screen.findAllByRole('button', { name: '发布图文内容' }))[0]);
+    await waitFor(() => expect(bodiesTo(LISTS)).toEqual([{ page: 1, news_id: '1' }]));
+    act(() => navigateBack());
+    answer(LISTS, listPage([post(21)]));
+    await userEvent.click(screen.getAllByRole('button', { name: '发布图文内容' })[1]);
+    expect(await screen.findByText('内容：第21条')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('内容：第11条')).toBeNull();
+    expect(screen.getByText('内容：第21条')).toBeInTheDocument();
+  });
 });
 
 describe('publishing', () => {
   it('asks for a text first and sends nothing without one', async () => {
-    openPosts();
+    await openPosts();
     await screen.findByText('内容：第1条');
     await userEvent.type(textArea(), '   ');
     await publish();
@@ -96,7 +117,7 @@ describe('publishing', () => {
   });
 
   it('sends a text alone with empty pictures, video and title, empties the form and reloads', async () => {
-    openPosts();
+    await openPosts();
     await screen.findByText('内容：第1条');
     await userEvent.type(textArea(), ' 现场开始 ');
     answer('/liveapp/news/content/create', { code: 1, msg: '发布成功', data: null });
@@ -112,7 +133,7 @@ describe('publishing', () => {
   });
 
   it('sends pictures in upload order and the video by its id, and empties both uploaders after', async () => {
-    openPosts();
+    await openPosts();
     await screen.findByText('内容：第1条');
     const pictures = ['https://cdn.example/1.jpg', 'https://cdn.example/2.jpg', 'https://cdn.example/3.jpg'];
     uploadsAnswer(UploadImgUrl, pictures);
@@ -133,7 +154,7 @@ describe('publishing', () => {
   });
 
   it('sends no video once the uploaded one is removed, and offers no add tile at nine pictures', async () => {
-    openPosts();
+    await openPosts();
     await screen.findByText('内容：第1条');
     const nine = Array.from({ length: 9 }, (_, i) => `https://cdn.example/${i}.jpg`);
     uploadsAnswer(UploadImgUrl, nine);
@@ -157,7 +178,7 @@ describe('publishing', () => {
   ];
   it.each(failures)('that fails with %s keeps the form and hides the busy indicator', async (...args) => {
     const [, status, reply] = args;
-    openPosts();
+    await openPosts();
     await screen.findByText('内容：第1条');
     await userEvent.type(textArea(), '留着');
     answer('/liveapp/news/content/create', reply, status);
@@ -176,7 +197,7 @@ describe('deleting a post', () => {
     ['cancelled, keeps it', '取消', [], 1],
     ['confirmed, removes it after the reload', '确定', [{ id: 1 }], 2],
   ])('%s', async (_name, choice, deletes, loads) => {
-    openPosts([post(1), post(2)]);
+    await openPosts([post(1), post(2)]);
     await screen.findByText('内容：第1条');
     answer('/liveapp/news/content/del', { code: 1, msg: '删除成功', data: null });
     answer(LISTS, listPage([post(2)]));
@@ -191,7 +212,7 @@ describe('deleting a post', () => {
   });
 
   it('that fails keeps the list as it was', async () => {
-    openPosts([post(1)]);
+    await openPosts([post(1)]);
     await screen.findByText('内容：第1条');
     answer('/liveapp/news/content/del', { code: 0, msg: '内容不存在', data: null });
     await userEvent.click(screen.getByRole('button', { name: '删除' }));

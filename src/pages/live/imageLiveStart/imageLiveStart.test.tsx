@@ -51,7 +51,7 @@ async function uploadCover(address = 'https://cdn.example/cover.jpg') {
 
 describe('the editor opens', () => {
   it('empty and online for a new live', async () => {
-    openEditor('');
+    await openEditor('');
     await screen.findByText('发布图文直播');
     expect(titleInput()).toHaveValue('');
     expect(textArea()).toHaveValue('');
@@ -64,7 +64,7 @@ describe('the editor opens', () => {
     ['a record whose status is the number 1', '12', { ...LISTED, status: 1 }, true],
     ['a record whose status is the text "1"', '12', { ...LISTED, status: '1' }, true],
   ])('with %s', async (_name, id, record, on) => {
-    openEditor(id, [{ id: 3, title: '别的' }, record]);
+    await openEditor(id, [{ id: 3, title: '别的' }, record]);
     await screen.findByText('发布图文直播');
     expect(titleInput()).toHaveValue(LISTED.title);
     expect(textArea()).toHaveValue(LISTED.content);
@@ -74,7 +74,7 @@ describe('the editor opens', () => {
   });
 
   it('with an empty uploader and its add tile for a record without a cover', async () => {
-    openEditor('12', [{ ...LISTED, pic: '' }]);
+    await openEditor('12', [{ ...LISTED, pic: '' }]);
     await screen.findByText('发布图文直播');
     expect(coverUploader().querySelector('img')).toBeNull();
     expect(screen.getByRole('button', { name: '添加' })).toBeInTheDocument();
@@ -97,7 +97,7 @@ describe('saving stops at the first problem and sends nothing', () => {
       '未找到要编辑的内容',
     ],
   ])('%s', async (_name, id, rows, typed, cover, expected) => {
-    openEditor(id, rows);
+    await openEditor(id, rows);
     await screen.findByText('发布图文直播');
     await fill(typed);
     if (cover) await uploadCover();
@@ -139,7 +139,7 @@ describe('a successful save', () => {
     ],
   ])('%s sends the form untrimmed, reloads the list and goes back 1000 ms later', async (...args) => {
     const [, steps, path, body, toast] = args;
-    openApp(LIST, () => answer('/liveapp/articlelist', listPage(rows)));
+    await openApp(LIST, () => answer('/liveapp/articlelist', listPage(rows)));
     await steps();
     expect(stackRoutes()).toHaveLength(2);
     answer(path, { code: 1, msg: toast, data: null });
@@ -158,7 +158,7 @@ describe('a successful save', () => {
 });
 
 it('goes back after a save only while the editor is still on top', async () => {
-  openApp(LIST, () => answer('/liveapp/articlelist', listPage([LISTED])));
+  await openApp(LIST, () => answer('/liveapp/articlelist', listPage([LISTED])));
   await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
   answer('/liveapp/news/edit', { code: 1, msg: '编辑成功', data: null });
   await save();
@@ -175,7 +175,7 @@ describe('a failed save keeps the editor and its form', () => {
   ];
 
   it.each(failures)('%s', async (_name, status, reply) => {
-    openApp(LIST, () => answer('/liveapp/articlelist', listPage([LISTED])));
+    await openApp(LIST, () => answer('/liveapp/articlelist', listPage([LISTED])));
     await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
     answer('/liveapp/news/edit', reply, status);
     await save();

@@ -1,0 +1,2 @@
+export { ChatComp, ChatLive, withChatClient, type ChatCompProps } from './ChatLive';
+export { default } from './ChatLive';
