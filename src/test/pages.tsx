@@ -1,8 +1,8 @@
 // Test helper for pages: the real route table, page stack, store and REST client, as the start page mounts them.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { BusyIndicator, getCurrentPages, PageStack, startRouter } from '../framework';
+import { BusyIndicator, getCurrentPages, navigateTo, PageStack, startRouter } from '../framework';
 import { App } from '../app/App';
 import { ROUTES } from '../app/routes';
 import { freshStore } from '../models/testing';
@@ -13,9 +13,7 @@ import { ok, server } from './server';
  * answers of requests made on opening; requests no test answers are recorded and refused, as freshStore does.
  */
 export async function openApp(address: string, before?: (store: ReturnType<typeof freshStore>) => void) {
-  // the page's code is fetched before the clock of the test's first wait starts
-  const route = address.split('?')[0].replace(/^\//, '');
-  await ROUTES.find((record) => record.path === route)?.load();
+  await loadCode(address);
   const store = freshStore();
   before?.(store);
   // a test stands in for the browser's address bar here
@@ -28,6 +26,23 @@ export async function openApp(address: string, before?: (store: ReturnType<typeo
     </App>,
   );
   return { ...store, view };
+}
+
+/** The page's code is fetched before the clock of the test's first wait starts. */
+async function loadCode(address: string): Promise<void> {
+  const route = address.split('?')[0].replace(/^\//, '');
+  await ROUTES.find((record) => record.path === route)?.load();
+}
+
+/** A page that asks the service nothing, standing under the page a test opens over it. */
+export const UNDER = '/pages/none/none';
+
+/** Opens `address` over another page, as a picker opens over the page that asks for it. */
+export async function openOver(address: string, before?: (store: ReturnType<typeof freshStore>) => void) {
+  const app = await openApp(UNDER, before);
+  await loadCode(address);
+  act(() => navigateTo(address));
+  return app;
 }
 
 /** The routes of the page stack, bottom first. */

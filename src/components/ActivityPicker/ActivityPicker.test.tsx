@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { openApp, stackRoutes } from '../../test/pages';
-import { navigateBack, navigateTo } from '../../framework';
+import { openApp, openOver, stackRoutes, UNDER } from '../../test/pages';
+import { navigateBack } from '../../framework';
 import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../models/testing';
 import { answer, listPage } from '../../test/server';
 
@@ -26,12 +26,12 @@ const record = (id: number) => ({ id, title: `活动${id}`, he_time: `2026-03-0$
 const FIRST_PAGE = listPage([record(1), record(2), record(3)], 1, 3, 25);
 
 // a page that asks for nothing stands under the picker, as the live form would
-const UNDER = '/pages/none/none';
 
 async function openPicker(ns: string, path: string, query: string, seed?: Record<string, unknown>) {
-  const app = openApp(UNDER, () => answer(path, FIRST_PAGE));
-  if (seed) app.dispatch({ type: `${ns}/SAVE_STATE`, payload: seed });
-  act(() => navigateTo(`/pages/live/${ns}/${ns}${query}`));
+  const app = await openOver(`/pages/live/${ns}/${ns}${query}`, (store) => {
+    answer(path, FIRST_PAGE);
+    if (seed) store.seed(ns, seed);
+  });
   await screen.findByText('活动3');
   await settled(app.state);
   return app;
@@ -99,7 +99,7 @@ describe('list mode', () => {
 describe('loading', () => {
   it('the quiz list counts its quizzes: 0 until the first reply', async () => {
     let release = () => {};
-    const { state } = openApp('/pages/live/puzzle/puzzle', () => {
+    const { state } = await openApp('/pages/live/puzzle/puzzle', () => {
       release = holdAnswer('/liveapp/puzzlelist', FIRST_PAGE);
     });
     expect(await screen.findByText('共0道题目')).toBeInTheDocument();
@@ -132,7 +132,7 @@ describe('loading', () => {
   });
 
   it('a failed load leaves the list empty with its empty text', async () => {
-    const { state } = openApp('/pages/live/lottery/lottery?fromPage=videoLive', () =>
+    const { state } = await openApp('/pages/live/lottery/lottery?fromPage=videoLive', () =>
       answer('/liveapp/lotterylist', { code: 0, msg: '服务繁忙', data: null }),
     );
     await waitFor(() => expect(toasts()).toEqual(['服务繁忙']));

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { openApp, stackRoutes } from '../../../test/pages';
-import { navigateTo } from '../../../framework';
+import { openOver, stackRoutes, UNDER } from '../../../test/pages';
 import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../models/testing';
 import { answer, listPage, ok } from '../../../test/server';
 
@@ -14,7 +13,6 @@ vi.mock('../../../framework', async (original) => ({
 quietRequestLog();
 
 const GOODS = '/pages/live/goods/goods';
-const UNDER = '/pages/none/none';
 const item = (id: number, title: string) => ({ id, title, pic: `/g/${id}.png`, price: `${id}.00` });
 const LIBRARY = [
   item(1, '手工红糖'),
@@ -45,11 +43,10 @@ const goodsBodies = () =>
 const checkbox = (title: string) => screen.getByRole('checkbox', { name: `选择 ${title}` });
 
 async function openGoods(query: string, before?: () => void) {
-  const app = openApp(UNDER, () => {
+  const app = await openOver(`${GOODS}${query}`, () => {
     answerLibrary();
     before?.();
   });
-  act(() => navigateTo(`${GOODS}${query}`));
   await screen.findByText('云南普洱茶饼');
   await settled(app.state);
   return app;

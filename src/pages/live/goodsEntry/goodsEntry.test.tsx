@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { busyText, openApp, stackRoutes } from '../../../test/pages';
 import { navigateTo } from '../../../framework';
+import { busyText, openOver, stackRoutes, UNDER } from '../../../test/pages';
 import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../models/testing';
 import { answer, listPage, ok } from '../../../test/server';
 
@@ -14,7 +14,6 @@ vi.mock('../../../framework', async (original) => ({
 quietRequestLog();
 
 const ENTRY = '/pages/live/goodsEntry/goodsEntry';
-const UNDER = '/pages/none/none';
 const LINK = 'https://shop.example/item/7';
 const READ = { cover: 'https://c/7.png', desc: '好茶', price: '9.90', link: LINK, title: '明前龙井' };
 
@@ -22,8 +21,7 @@ const link = () => screen.getByPlaceholderText('请输入链接') as HTMLInputEl
 const field = (placeholder: string) => screen.queryByPlaceholderText(placeholder) as HTMLInputElement | null;
 
 async function openEntry(before?: () => void) {
-  const app = openApp(UNDER, before);
-  act(() => navigateTo(ENTRY));
+  const app = await openOver(ENTRY, before);
   await screen.findByText('获取商品');
   return app;
 }

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { openApp, stackRoutes } from '../../../test/pages';
 import { navigateTo } from '../../../framework';
+import { openOver, stackRoutes, UNDER } from '../../../test/pages';
 import { quietRequestLog, sent, settled, toasts } from '../../../models/testing';
 import { answer, ok } from '../../../test/server';
 
@@ -13,12 +13,12 @@ vi.mock('../../../framework', async (original) => ({
 
 quietRequestLog();
 
-const UNDER = '/pages/none/none';
 const TAGS = ['美食', '旅行', '好物', '读书'].map((title, i) => ({ id: i + 1, title }));
 
 async function openTags(reply: unknown = ok(TAGS)) {
-  const app = openApp(UNDER, () => answer('/liveapp/taglist', reply));
-  act(() => navigateTo('/pages/live/tags/tags?fromPage=videoLive'));
+  const app = await openOver('/pages/live/tags/tags?fromPage=videoLive', () =>
+    answer('/liveapp/taglist', reply),
+  );
   await screen.findByRole('button', { name: '添加' });
   await waitFor(() => expect(sent()).toHaveLength(1));
   await settled(app.state);
