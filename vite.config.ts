@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
+import { precompress } from './scripts/precompress';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -30,7 +31,7 @@ export default defineConfig(({ mode }) => ({
   root,
   envDir: __dirname,
   base: './',
-  plugins: [react(), appScriptLast()],
+  plugins: [react(), appScriptLast(), precompress()],
   css: {
     postcss: {
       plugins: [

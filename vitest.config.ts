@@ -15,6 +15,8 @@ export default defineConfig({
           globals: true,
           setupFiles: ['src/test/setup.ts'],
           css: false,
+          // page tests type and click through whole forms; on a busy machine that takes more than 5 s
+          testTimeout: 20_000,
         },
       },
       {

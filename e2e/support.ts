@@ -60,6 +60,25 @@ export function titlesSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __titles: string[] }).__titles);
 }
 
+export interface BridgeCall {
+  op: string;
+  args: unknown[];
+}
+
+/** What the page asked of the stand-in host app, in order. */
+export const bridgeCalls = (page: Page): Promise<BridgeCall[]> =>
+  page.evaluate(() => (window as unknown as { __bridgeCalls?: BridgeCall[] }).__bridgeCalls ?? []);
+
+/** The page's requests to one REST path, with their bodies, from now on. */
+export function requestsTo(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/v1${path}`)
+      bodies.push(request.postDataJSON() ?? {});
+  });
+  return bodies;
+}
+
 /** A real JPEG drawn by the browser's canvas. */
 export async function jpeg(page: Page, width: number, height: number): Promise<Buffer> {
   const base64 = await page.evaluate(

@@ -110,7 +110,20 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
 
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/__uploads/', decorateReply: false });
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      // the build leaves a .br and a .gz copy beside each asset
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        // hashed file names change with their content; the pages that name them must always be asked for
+        if (/[\\/]assets[\\/]/.test(path))
+          reply.header('cache-control', 'public, max-age=31536000, immutable');
+        else reply.header('cache-control', 'no-cache');
+      },
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply

@@ -91,7 +91,7 @@ export async function setClipboardData(text: string): Promise<void> {
   document.body.appendChild(area);
   area.select();
   try {
-    document.execCommand('copy');
+    if (!document.execCommand('copy')) throw new Error('copy refused');
   } finally {
     area.remove();
   }

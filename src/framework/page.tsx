@@ -18,6 +18,7 @@ import {
   type PageModule,
   type RouteRecord,
 } from './router';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 interface PageContextValue {
   entry: PageEntry;
@@ -87,7 +88,9 @@ function PageHost({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
   return (
     <div ref={scroller} className="fw-page" data-route={entry.route} hidden={!isTop} aria-hidden={!isTop}>
       <PageContext.Provider value={value}>
-        {entry.record ? <PageBody record={entry.record} /> : <NotFound route={entry.route} />}
+        <PageErrorBoundary route={entry.route}>
+          {entry.record ? <PageBody record={entry.record} /> : <NotFound route={entry.route} />}
+        </PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );

@@ -11,6 +11,7 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  setPageTitle,
   startRouter,
   type RouteRecord,
 } from './router';
@@ -102,6 +103,18 @@ describe('page stack', () => {
     expect(screen.queryByText('other page')).toBeNull();
     expect(document.title).toBe('首页');
     expect(events).toEqual(['show:counter', 'hide:counter', 'show:other', 'show:counter']);
+  });
+
+  it('gives a page back the title it set at run time when the page over it closes', async () => {
+    open('#/pages/index/index');
+    await settle();
+    act(() => setPageTitle('语音直播'));
+    act(() => navigateTo('/pages/other/other'));
+    expect(document.title).toBe('另一页');
+    const arrived = popped();
+    act(() => navigateBack());
+    await arrived;
+    expect(document.title).toBe('语音直播');
   });
 
   it("fetches a page's code once, on first use", async () => {

@@ -23,6 +23,8 @@ export interface PageEntry {
   params: Record<string, string>;
   /** undefined when the address names no route */
   record?: RouteRecord;
+  /** a title the page set at run time, shown again whenever the page comes back to the top */
+  title?: string;
 }
 
 interface HistoryMark {
@@ -85,7 +87,7 @@ function commit(next: PageEntry[]): void {
   stack = next;
   const after = stack[stack.length - 1];
   if (before !== after) {
-    document.title = after?.record?.title ?? (after ? '页面不存在' : '');
+    document.title = after?.title ?? after?.record?.title ?? (after ? '页面不存在' : '');
     topListeners.forEach((fn) => fn(after));
   }
   listeners.forEach((fn) => fn());
@@ -188,6 +190,9 @@ export function onTopPageChange(listener: (top: PageEntry | undefined) => void):
   return () => topListeners.delete(listener);
 }
 
+/** Sets the top page's title, kept for it when the pages over it close again. */
 export function setPageTitle(title: string): void {
+  const top = stack[stack.length - 1];
+  if (top) top.title = title;
   document.title = title;
 }

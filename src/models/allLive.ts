@@ -22,14 +22,21 @@ const allLive: Model = {
   state: emptySlots(),
   effects: {
     GET_LIST_DATA,
+    // resolves as soon as the request has started; `loaded` then says whether the rows arrived
     async GetLiveList({ payload, reload }, { put }) {
-      put({
+      const load = put({
         type: 'GET_LIST_DATA',
         target: SLOT_OF_STATUS.get(payload?.status),
         reload,
         payload,
         api: 'GetLiveList',
       });
+      return {
+        loaded: Promise.resolve(load).then(
+          () => true,
+          () => false,
+        ),
+      };
     },
   },
   reducers: {

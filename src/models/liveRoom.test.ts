@@ -10,7 +10,6 @@ import {
   freshStore,
   holdAnswer,
   listsByOutcome,
-  REFUSED,
   sent,
   type EffectCase,
   quietRequestLog,
@@ -80,7 +79,7 @@ const CASES: EffectCase[] = [
     seed: { roomData: ENDED_ROOM },
     always: { roomData: EMPTY_ROOM },
     keeps: (data) => ({ roomData: data }),
-    resolves: [ROOM, REFUSED.data, undefined, undefined],
+    resolves: 'data',
   },
   {
     type: 'liveRoom/LiveBegin',
@@ -91,7 +90,7 @@ const CASES: EffectCase[] = [
     seed: { roomData: ENDED_ROOM },
     always: { roomData: EMPTY_ROOM },
     keeps: (data) => ({ roomData: data }),
-    resolves: [ROOM, REFUSED.data, undefined, undefined],
+    resolves: 'data',
   },
   {
     type: 'liveRoom/LiveContinue',

@@ -116,7 +116,8 @@ const liveRoom: Model = {
       const form = { ...action.payload };
       if (typeof form.goods === 'string') form.goods = uniqueIds(form.goods.split(',')).join(',');
       const reply = await loadRoom(tools, () => tools.call(api.LiveBegin, form));
-      return reply?.data;
+      // the room only when the live began: a refusal's `data` must not read as a room to push to
+      return replyRecord(reply, 'object');
     },
     async LiveContinue(_action, tools) {
       await loadRoom(tools, () => tools.call(api.LiveContinue));

@@ -144,6 +144,8 @@ export interface ListCase {
   body: unknown;
   slot: string;
   seed?: Record<string, unknown>;
+  /** the dispatch resolves with { loaded }, which later says whether the page arrived */
+  reportsLoad?: boolean;
 }
 
 const ROWS = [{ id: 1 }, { id: 2 }];
@@ -161,10 +163,12 @@ export async function checkList(c: ListCase, outcome: Outcome): Promise<void> {
   const page = { currentPage: 1, last_page: 2, total: 3, list: ROWS };
   const release = holdAnswer(c.path, outcome.reply(page), outcome.status);
 
-  await expect(dispatch({ type: c.type, ...c.action })).resolves.toBeUndefined();
+  const result = await dispatch({ type: c.type, ...c.action });
+  expect(result).toEqual(c.reportsLoad ? { loaded: expect.any(Promise) } : undefined);
   expect(state().loading.effects[`${namespace}/GET_LIST_DATA`]).toBe(true);
   release();
   await settled(state);
+  if (c.reportsLoad) await expect((result as { loaded: Promise<boolean> }).loaded).resolves.toBe(outcome.ok);
 
   expect(sent()).toEqual([{ path: c.path, body: c.body }]);
   const filled = { currentPage: 1, totalPage: 2, total: 3, list: ROWS };

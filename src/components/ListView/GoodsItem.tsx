@@ -6,6 +6,7 @@ import { sameId } from '../../utils/navigation';
 import { GOODS_REQUESTERS, requesterOf } from '../../utils/requester';
 import { ImagePro } from '../ImagePro/ImagePro';
 import styles from './Goods.module.css';
+import { asText } from '../../utils/text';
 
 export interface GoodsRecord {
   id?: string | number;
@@ -41,15 +42,15 @@ export function GoodsItem({ item = EMPTY_RECORD }: { item?: GoodsRecord }) {
     <div className={styles.goods}>
       {fromPage ? (
         <Checkbox.Group value={checkedList} onChange={handleChange}>
-          <Checkbox className={styles.check} value={id} aria-label={`选择 ${item.title ?? ''}`} />
+          <Checkbox className={styles.check} value={id} aria-label={`选择 ${asText(item.title)}`} />
         </Checkbox.Group>
       ) : null}
       <div className={styles.picture} onClick={toggle}>
         <ImagePro src={item.pic} />
       </div>
       <div className={styles.info} onClick={toggle}>
-        <div className={styles.name}>{item.title}</div>
-        <div className={styles.price}>￥{item.price}</div>
+        <div className={styles.name}>{asText(item.title)}</div>
+        <div className={styles.price}>￥{asText(item.price)}</div>
       </div>
     </div>
   );

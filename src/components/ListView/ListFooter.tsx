@@ -9,13 +9,20 @@ export interface ListFooterProps {
   loading?: boolean;
   /** say "· 没有内容 ·" for an empty list that is not loading */
   showEmpty?: boolean;
+  /** while loading, the spinner alone, without the end text */
+  spinnerAlone?: boolean;
 }
 
-export function ListFooter({ paginatedList, loading = false, showEmpty = true }: ListFooterProps) {
+export function ListFooter({
+  paginatedList,
+  loading = false,
+  showEmpty = true,
+  spinnerAlone = false,
+}: ListFooterProps) {
   const count = paginatedList.list?.length ?? 0;
   return (
     <>
-      {count > 0 && paginatedList.currentPage === paginatedList.totalPage ? (
+      {count > 0 && paginatedList.currentPage === paginatedList.totalPage && !(loading && spinnerAlone) ? (
         <div className="qel-list__no-more-data">· 到底了 ·</div>
       ) : null}
       {showEmpty && !loading && count === 0 ? <div className="qel-list__no-data">· 没有内容 ·</div> : null}

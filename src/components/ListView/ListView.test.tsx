@@ -58,6 +58,27 @@ describe('ListView footers', () => {
   });
 });
 
+describe('ListView rows', () => {
+  it('a record the service repeats on the next page renders once per position, without a key warning', () => {
+    const error = vi.spyOn(console, 'error');
+    const rows = (ids: (number | string | undefined)[]) => ({
+      currentPage: 1,
+      totalPage: 3,
+      list: ids.map((id) => ({ id, title: `商品${id}`, price: '1' })),
+    });
+    const shown = () => screen.queryAllByText(/^商品/).map((node) => node.textContent);
+    const { rerender } = renderWithStore(<ListView type="goods" paginatedList={rows([1, 2])} />);
+    rerender(<ListView type="goods" paginatedList={rows([1, 2, 2, 3])} />);
+    expect(shown()).toEqual(['商品1', '商品2', '商品2', '商品3']);
+    rerender(<ListView type="goods" paginatedList={rows([2, 3, 3, undefined, '2'])} />);
+    expect(shown()).toEqual(['商品2', '商品3', '商品3', '商品undefined', '商品2']);
+    rerender(<ListView type="goods" paginatedList={rows([3])} />);
+    expect(shown()).toEqual(['商品3']);
+    expect(error.mock.calls.filter(([text]) => String(text).includes('same key'))).toEqual([]);
+    error.mockRestore();
+  });
+});
+
 describe('ListView choices', () => {
   it('a radio list marks one row and hands the record to its picker model', async () => {
     const rows = [
@@ -73,6 +94,23 @@ describe('ListView choices', () => {
     expect(checked).toEqual([true, false]);
   });
 
+  it('the radio mark follows its record when a reload moves it', async () => {
+    const a = { id: 11, title: '投票甲' };
+    const b = { id: 12, title: '投票乙' };
+    const { store, rerender } = renderWithStore(<ListView type="radio" page="vote" list={[a, b]} />);
+    await userEvent.click(screen.getByText('投票乙'));
+    const marked = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((radio) => (radio as HTMLInputElement).checked)
+        .map((radio) => radio.closest('label')?.textContent);
+    rerender(<ListView type="radio" page="vote" list={[{ id: 13, title: '投票丙' }, a, b]} />);
+    expect(marked()).toEqual(['投票乙']);
+    rerender(<ListView type="radio" page="vote" list={[a]} />);
+    expect(marked()).toEqual([]);
+    expect(store.getState().vote.selectedVotes).toEqual([b]);
+  });
+
   it.each([
     ['pages/live/lottery/lottery', 'lottery'],
     ['pages/live/draw/draw', 'draw'],
@@ -80,11 +118,11 @@ describe('ListView choices', () => {
     ['pages/live/vote/vote', 'vote'],
   ])('an activity row on %s opens the %s result', (route, kind) => {
     vi.mocked(GetCurrentPage).mockReturnValue(route);
-    renderWithStore(<ListView type="list" list={[{ ...row, id: 5 }]} />);
+    renderWithStore(<ListView type="list" list={[{ ...row, id: '5&fromPage=vote' }]} />);
     expect(screen.getByText(row.he_time)).toBeInTheDocument();
     fireEvent.click(screen.getByText(row.title));
     expect(NavigateTo).toHaveBeenLastCalledWith(
-      `/pages/live/activityResult/activityResult?fromPage=${kind}&id=5`,
+      `/pages/live/activityResult/activityResult?fromPage=${kind}&id=5%26fromPage%3Dvote`,
     );
   });
 });

@@ -12,6 +12,7 @@ import { LiveItem } from './LiveItem';
 import { MediaItem } from './MediaItem';
 import { VideoItem } from './VideoItem';
 import styles from './ListView.module.css';
+import { asText } from '../../utils/text';
 
 export type ListType = 'live' | 'video' | 'goods' | 'article' | 'photo' | 'audio' | 'radio' | 'list';
 
@@ -43,7 +44,22 @@ export interface ListViewProps {
   wrapClassName?: string;
 }
 
-const keyOf = (row: any, index: number) => String(row?.id ?? `#${index}`);
+/**
+ * One React key per row: the record's id, and for a record that the service repeats (it moved from one page to
+ * the next while the host scrolled) the id with its occurrence, so every position renders once and a row's
+ * state follows its record. A row without an id is keyed by its position.
+ */
+export function rowKeys(rows: readonly any[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row, index) => {
+    const id = row?.id;
+    if (id === undefined || id === null || id === '') return `#${index}`;
+    const base = `id:${String(id)}`;
+    const count = (seen.get(base) ?? 0) + 1;
+    seen.set(base, count);
+    return count === 1 ? base : `${base}~${count}`;
+  });
+}
 
 export function ListView({
   type = 'live',
@@ -57,21 +73,25 @@ export function ListView({
 }: ListViewProps) {
   const dispatch = useAppDispatch();
   const [checked, setChecked] = useState('');
-  const [activeItem, setActiveItem] = useState(-1);
+  // the active video row, by its key: a reload that moves the row keeps it playing, another record is not started
+  const [activeItem, setActiveItem] = useState('');
   const setActiveItemIndex = useMemo(
-    () =>
-      Debounce<[number]>(([index]) => setActiveItem((current) => (current === index ? current : index)), 50),
+    () => Debounce<[string]>(([key]) => setActiveItem((current) => (current === key ? current : key)), 50),
     [],
   );
   useEffect(() => () => setActiveItemIndex.cancel(), [setActiveItemIndex]);
 
   const rows: any[] = (paginatedList ? paginatedList.list : list) ?? NO_ROWS;
+  const keys = useMemo(() => rowKeys(rows), [rows]);
 
+  // the mark is the chosen record's key, not its position, so a reload or a new page never moves it
   const handleRadioChange = (value: string | number) => {
-    const position = String(value);
-    setChecked(position);
+    const key = String(value);
+    const chosen = rows[keys.indexOf(key)];
+    if (chosen === undefined) return;
+    setChecked(key);
     if (page && RADIO_PAGES.has(page)) {
-      dispatch({ type: `${page}/ChangeSelect`, payload: { item: rows[Number(position)] } });
+      dispatch({ type: `${page}/ChangeSelect`, payload: { item: chosen } });
     }
   };
 
@@ -79,7 +99,9 @@ export function ListView({
     const route = GetCurrentPage();
     const kind = ACTIVITY_KINDS.find((name) => route.includes(name));
     if (!kind) return;
-    NavigateTo(`/pages/live/activityResult/activityResult?fromPage=${kind}&id=${row.id}`);
+    NavigateTo(
+      `/pages/live/activityResult/activityResult?fromPage=${kind}&id=${encodeURIComponent(String(row.id))}`,
+    );
   };
 
   let body;
@@ -88,8 +110,8 @@ export function ListView({
       <Radio.Group value={checked} onChange={handleRadioChange}>
         <div className="qel-radio" style={{ '--adm-color-primary': THEME_COLOR } as CSSProperties}>
           {rows.map((row, index) => (
-            <Radio key={keyOf(row, index)} className="qel-radio--item" value={String(index)}>
-              {row.title}
+            <Radio key={keys[index]} className="qel-radio--item" value={keys[index]}>
+              {asText(row?.title)}
             </Radio>
           ))}
         </div>
@@ -100,28 +122,24 @@ export function ListView({
       <List>
         {rows.map((row, index) => (
           <List.Item
-            key={keyOf(row, index)}
-            extra={<span className={styles.time}>{row.he_time}</span>}
+            key={keys[index]}
+            extra={<span className={styles.time}>{asText(row?.he_time)}</span>}
             arrowIcon={false}
             onClick={() => goDetail(row)}
           >
-            {row.title}
+            {asText(row?.title)}
           </List.Item>
         ))}
       </List>
     );
   } else {
     body = rows.map((row, index) => {
-      const key = keyOf(row, index);
+      const key = keys[index];
       switch (type) {
         case 'video':
           return (
             <div key={key} className="qel-list--video__item">
-              <VideoItem
-                item={row}
-                active={index === activeItem}
-                onActive={() => setActiveItemIndex(index)}
-              />
+              <VideoItem item={row} active={key === activeItem} onActive={() => setActiveItemIndex(key)} />
             </div>
           );
         case 'goods':

@@ -6,6 +6,7 @@ import { ImagePro } from '../ImagePro/ImagePro';
 import { useMediaActions, type MediaKind, type MediaRecord } from './media';
 import { FavouriteStar, Position, PrivacyTag, OwnerActions } from './Rows';
 import styles from './Item.module.css';
+import { asText } from '../../utils/text';
 
 const EMPTY_RECORD: MediaRecord = {};
 
@@ -22,7 +23,9 @@ export function MediaItem({ type = '', item = EMPTY_RECORD }: MediaItemProps) {
 
   const toDetail = () => {
     if (type === 'article' || type === 'photo') {
-      NavigateTo(`/pages/media/mediaDetail/mediaDetail?id=${item.id}&type=${type}`);
+      NavigateTo(
+        `/pages/media/mediaDetail/mediaDetail?id=${encodeURIComponent(String(item.id))}&type=${type}`,
+      );
     }
   };
 
@@ -47,14 +50,14 @@ export function MediaItem({ type = '', item = EMPTY_RECORD }: MediaItemProps) {
     <div className={styles.item}>
       <div onClick={toDetail}>
         <div className={styles.header}>
-          <span className={styles.title}>标题：{item.title}</span>
+          <span className={styles.title}>标题：{asText(item.title)}</span>
           {page === 'mediaManage' ? <PrivacyTag value={item.private} /> : null}
           {page === 'mediaShare' ? (
             <FavouriteStar filled={Boolean(item.isfavorate)} onPress={handleCollect} />
           ) : null}
           {page === 'mediaCollect' ? <FavouriteStar filled onPress={handleCollect} /> : null}
         </div>
-        <div className={styles.line}>摘要：{item.abstract}</div>
+        <div className={styles.line}>摘要：{asText(item.abstract)}</div>
         <Position text={item.position} />
         {cover}
       </div>

@@ -114,21 +114,22 @@ describe('row controls by library page', () => {
 describe('row pages', () => {
   it.each<[MediaKind, string | null]>([
     ['article', '/pages/media/mediaDetail/mediaDetail?id=7&type=article'],
-    ['photo', '/pages/media/mediaDetail/mediaDetail?id=7&type=photo'],
+    ['photo', '/pages/media/mediaDetail/mediaDetail?id=7%26type%3Daudio&type=photo'],
     ['audio', null],
   ])('a tap on a %s opens %s', async (kind, address) => {
     vi.mocked(NavigateTo).mockClear();
-    renderLibrary(kind, 'mediaManage');
+    // an id from the service cannot add a parameter of its own to the address
+    renderLibrary(kind, 'mediaManage', kind === 'photo' ? { id: '7&type=audio' } : {});
     await userEvent.click(screen.getByText('现场回顾', { exact: false }));
     expect(vi.mocked(NavigateTo).mock.calls).toEqual(address ? [[address]] : []);
   });
 
   it.each<[MediaKind, string]>([
     ['video', '/pages/media/mediaRelease/mediaRelease?type=video&id=7'],
-    ['audio', '/pages/media/mediaRelease/mediaRelease?id=7&type=audio'],
+    ['audio', '/pages/media/mediaRelease/mediaRelease?id=7%3F&type=audio'],
   ])('编辑 on a %s opens %s', async (kind, address) => {
     vi.mocked(NavigateTo).mockClear();
-    renderLibrary(kind, 'mediaManage');
+    renderLibrary(kind, 'mediaManage', kind === 'audio' ? { id: '7?' } : {});
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
     expect(vi.mocked(NavigateTo).mock.calls).toEqual([[address]]);
   });

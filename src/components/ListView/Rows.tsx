@@ -5,6 +5,7 @@ import { ImagePro } from '../ImagePro/ImagePro';
 import { FlameIcon, PinIcon, StarIcon } from '../icons';
 import { privacyLabel, type MediaRecord } from './media';
 import styles from './Item.module.css';
+import { asFigure, asText } from '../../utils/text';
 
 /** Popularity shows from this many visits on, exclusive. */
 export const POPULAR_VISITS = 100;
@@ -38,34 +39,37 @@ export function FavouriteStar({ filled, onPress }: { filled: boolean; onPress: (
   );
 }
 
-export function Position({ text }: { text?: string }) {
-  if (!text) return null;
+export function Position({ text }: { text?: unknown }) {
+  const shown = asText(text);
+  if (!shown) return null;
   return (
     <div className={styles.position}>
       <PinIcon />
-      <span>{text}</span>
+      <span>{shown}</span>
     </div>
   );
 }
 
 export function RowFooter({ item }: { item: MediaRecord }) {
   const popular = Number(item.visits) > POPULAR_VISITS;
-  if (!item.user && !item.category && !popular) return null;
+  const author = item.user && typeof item.user === 'object' ? item.user : undefined;
+  const category = asText(item.category);
+  if (!author && !category && !popular) return null;
   return (
     <div className={styles.footer}>
-      {item.user ? (
+      {author ? (
         <span className={styles.author}>
           <span className={styles.avatar}>
-            <ImagePro src={item.user.avatar} avatar />
+            <ImagePro src={asText(author.avatar)} avatar />
           </span>
-          <span>{item.user.nickName}</span>
+          <span>{asText(author.nickName)}</span>
         </span>
       ) : null}
-      {item.category ? <span>{item.category}</span> : null}
+      {category ? <span>{category}</span> : null}
       {popular ? (
         <span className={styles.visits} aria-label="热度">
           <FlameIcon />
-          {item.visits}
+          {asFigure(item.visits)}
         </span>
       ) : null}
     </div>

@@ -31,7 +31,8 @@ describe('video rows', () => {
     expect(first.getAttribute('poster')).toBe('a.png');
     playTo(first, 12.5);
 
-    await userEvent.click(playB);
+    // a synchronous tap, so the check below runs before the 50 ms debounce even on a busy machine
+    fireEvent.click(playB);
     // A's player goes at once, B's shows once its row is the active one
     expect(players(container)).toEqual([]);
     await waitFor(() => expect(players(container)).toEqual(['b.mp4']));

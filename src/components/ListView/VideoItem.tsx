@@ -10,6 +10,7 @@ import { PlayIcon } from '../icons';
 import { useMediaActions, type MediaRecord } from './media';
 import { FavouriteStar, Position, PrivacyTag, OwnerActions, RowFooter } from './Rows';
 import styles from './Item.module.css';
+import { asText } from '../../utils/text';
 
 // taken once, when the list components are loaded
 const AUTOPLAY_ON_WIFI = GetNetworkType() === 'wifi';
@@ -81,13 +82,13 @@ export function VideoItem({
   return (
     <div className={styles.item}>
       <div className={styles.header}>
-        <span className={styles.title}>标题：{item.title}</span>
+        <span className={styles.title}>标题：{asText(item.title)}</span>
         {page === 'mediaManage' ? <PrivacyTag value={item.private} /> : null}
         {page === 'mediaShare' ? (
           <FavouriteStar filled={Boolean(item.isfavorate)} onPress={handleCollect} />
         ) : null}
       </div>
-      <div className={styles.line}>摘要：{item.abstract}</div>
+      <div className={styles.line}>摘要：{asText(item.abstract)}</div>
       <Position text={item.position} />
       {media}
       {page === 'mediaManage' ? <OwnerActions onEdit={handleEdit} onDelete={handleDelete} /> : null}

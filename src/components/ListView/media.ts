@@ -78,10 +78,11 @@ export function useMediaActions(item: MediaRecord, kind: MediaKind, page: Librar
   const { code, slot } = MEDIA_KINDS[kind];
 
   const handleEdit = () => {
+    const id = encodeURIComponent(String(item.id));
     NavigateTo(
       kind === 'video'
-        ? `/pages/media/mediaRelease/mediaRelease?type=video&id=${item.id}`
-        : `/pages/media/mediaRelease/mediaRelease?id=${item.id}&type=${kind}`,
+        ? `/pages/media/mediaRelease/mediaRelease?type=video&id=${id}`
+        : `/pages/media/mediaRelease/mediaRelease?id=${id}&type=${kind}`,
     );
   };
 

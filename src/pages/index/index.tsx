@@ -10,6 +10,7 @@ import { safeUrl } from '../../utils/url';
 import { MenuIcon } from './icons';
 import { MENU_GROUPS, withPopHint, type MenuItem } from './menus';
 import styles from './index.module.css';
+import { asFigure, asText } from '../../utils/text';
 
 const BAND_HEIGHT = 150;
 const LIVE_ROOM = '/pages/live/liveRoom/liveRoom';
@@ -61,7 +62,7 @@ export default function Index() {
     if (reply?.code !== 1 || !reply.data) return;
     const screen = reply.data.screen;
     if (isAndroid()) SafeHostBridge.startLive$({ orientation: screen });
-    else NavigateTo(`${LIVE_ROOM}?orientation=${screen}`);
+    else NavigateTo(`${LIVE_ROOM}?orientation=${encodeURIComponent(asText(screen))}`);
   };
 
   const onClickMenu = (item: MenuItem) => {
@@ -70,7 +71,10 @@ export default function Index() {
     else NavigateTo('/pages/login/login');
   };
 
-  const room = user.roominfo ? ROOM_LABELS[String(user.roominfo.state)] : undefined;
+  const roomState = asText(user.roominfo?.state);
+  const room = Object.prototype.hasOwnProperty.call(ROOM_LABELS, roomState)
+    ? ROOM_LABELS[roomState]
+    : undefined;
   const figures = [
     [user.fans_num, '粉丝'],
     [user.popular, '人气'],
@@ -85,14 +89,14 @@ export default function Index() {
         {Number(user.identified) === 2 && <div className={styles.ribbon}>已认证</div>}
         <Avatar src={safeUrl(user.avatar) ?? ''} className={styles.avatar} />
         <p className={styles.name}>
-          {user.name ?? ''} {user.mobile ?? ''}
+          {asText(user.name)} {asText(user.mobile)}
         </p>
-        <p className={styles.line}>ID: {user.id ?? ''}</p>
-        <p className={styles.line}>{user.brief ?? ''}</p>
+        <p className={styles.line}>ID: {asText(user.id)}</p>
+        <p className={styles.line}>{asText(user.brief)}</p>
         <div className={styles.figures}>
           {figures.map(([value, label]) => (
             <div key={label} className={styles.figure}>
-              <strong>{value ?? 0}</strong>
+              <strong>{asFigure(value)}</strong>
               <span>{label}</span>
             </div>
           ))}
@@ -118,7 +122,7 @@ export default function Index() {
                 color="alert"
                 icon={<SoundOutline />}
                 speed={50}
-                content={`${user.roominfo.title ?? ''} - ${room.notice}`}
+                content={`${asText(user.roominfo.title)} - ${room.notice}`}
                 onClick={continueLive}
               />
               <div className={styles.bannerButtons}>

@@ -1,3 +1,148 @@
+// The host's lives in four tabs by status. Each tab loads when first selected and again when selected more
+// than ten minutes after its last load; the bottom of the page loads the current tab's next page.
+import { Button, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { ImagePro } from '../../../components/ImagePro/ImagePro';
+import { ListFooter } from '../../../components/ListView/ListFooter';
+import { useReachBottom } from '../../../framework';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import type { PaginatedList } from '../../../models/shared';
+import { liveRoomAddress } from '../../../utils/live';
+import { NavigateTo } from '../../../utils/navigation';
+import { asText } from '../../../utils/text';
+import styles from './allLive.module.css';
+
+export const TABS = [
+  { title: '预告', status: 1, slot: 'teaserList' },
+  { title: '进行中', status: 2, slot: 'liveList' },
+  { title: '已结束', status: 3, slot: 'endList' },
+  { title: '已取消', status: 0, slot: 'cancelList' },
+] as const;
+
+export const FRESH_FOR = 600_000;
+
+interface LiveRecord {
+  id?: string | number;
+  pic?: string;
+  title?: unknown;
+  start_time?: unknown;
+  teaser_id?: unknown;
+  stream?: { screen?: unknown } | null;
+}
+
+const TEASERS = 1;
+
 export default function AllLive() {
-  return <div className="qel-allLive" />;
+  const dispatch = useAppDispatch();
+  const lists = useAppSelector((state) => state.allLive) as Record<string, PaginatedList<LiveRecord>>;
+  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects['allLive/GET_LIST_DATA']));
+  const [currentTab, setCurrentTab] = useState(0);
+  const shown = useRef(-1);
+  // when each tab last loaded successfully, and whether its load is under way
+  const updateTime = useRef(TABS.map(() => 0));
+  const loading = useRef(TABS.map(() => false));
+  const swiper = useRef<SwiperRef>(null);
+
+  const getTabData = (index: number) => {
+    if (loading.current[index] || Date.now() - updateTime.current[index] <= FRESH_FOR) return;
+    loading.current[index] = true;
+    Promise.resolve(
+      dispatch({ type: 'allLive/GetLiveList', payload: { status: TABS[index].status }, reload: true }),
+    )
+      .then((started) => started?.loaded)
+      .then(
+        // a failed load leaves the tab stale, so its next selection tries again
+        (loaded) => loaded && (updateTime.current[index] = Date.now()),
+        () => {},
+      )
+      .finally(() => (loading.current[index] = false));
+  };
+
+  const tabChange = (index: number) => {
+    if (index === shown.current) return;
+    shown.current = index;
+    setCurrentTab(index);
+    swiper.current?.swipeTo(index);
+    getTabData(index);
+  };
+
+  useEffect(() => {
+    tabChange(0);
+    return () => {
+      dispatch({ type: 'allLive/CLEAR_STATE' });
+    };
+    // once per page instance
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getInfiniteData = (index: number) => {
+    if (fetchingList) return;
+    dispatch({ type: 'allLive/GetLiveList', payload: { status: TABS[index].status } })?.catch?.(() => {});
+  };
+  useReachBottom(() => getInfiniteData(currentTab));
+
+  const handleShare = (teaserId: string) =>
+    NavigateTo(`/pages/user/share/share?teaser_id=${encodeURIComponent(teaserId)}&_ddtarget=pop1`);
+
+  // the live-room page on every system: it begins the live from the teaser itself
+  const handleStart = (record: LiveRecord, teaserId: string) =>
+    NavigateTo(liveRoomAddress({ orientation: record.stream?.screen, teaser_id: teaserId }));
+
+  const renderTabContent = (status: number, list: PaginatedList<LiveRecord>) => (
+    <>
+      <div className={styles.list}>
+        {list.list.map((record, index) => {
+          const teaserId = asText(record.teaser_id);
+          return (
+            <div key={asText(record.id) || `#${index}`} className={styles.item}>
+              <div className={styles.body}>
+                <div className={styles.pic}>
+                  <ImagePro src={record.pic} aspect="16:9" />
+                </div>
+                <div className={styles.info}>
+                  <div className={styles.title}>{asText(record.title)}</div>
+                  <div className={styles.time}>{asText(record.start_time)}</div>
+                </div>
+              </div>
+              {status === TEASERS && teaserId ? (
+                <div className={styles.footer}>
+                  <Button size="mini" color="primary" onClick={() => handleShare(teaserId)}>
+                    推广
+                  </Button>
+                  <Button size="mini" onClick={() => handleStart(record, teaserId)}>
+                    开播
+                  </Button>
+                </div>
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+      {/* one loading flag serves the four panes */}
+      <ListFooter paginatedList={list} loading={fetchingList} spinnerAlone />
+    </>
+  );
+
+  return (
+    <div className={styles.wrap}>
+      <Tabs className={styles.tabs} activeKey={String(currentTab)} onChange={(key) => tabChange(Number(key))}>
+        {TABS.map((tab, index) => (
+          <Tabs.Tab key={String(index)} title={tab.title} />
+        ))}
+      </Tabs>
+      <Swiper ref={swiper} indicator={false} defaultIndex={0} onIndexChange={tabChange}>
+        {TABS.map((tab, index) => (
+          <Swiper.Item key={tab.slot}>
+            <div
+              className={styles.pane}
+              data-current={index === currentTab || undefined}
+              aria-hidden={index !== currentTab}
+            >
+              {renderTabContent(tab.status, lists[tab.slot])}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
 }
