@@ -61,6 +61,24 @@ describe('the host bridge stand-in', () => {
   });
 });
 
+describe("the bridge stand-in's location", () => {
+  it.each([
+    ['unset', null, { latitude: 31.2304, longitude: 121.4737 }],
+    ['a JSON answer', '{"latitude":0,"longitude":0}', { latitude: 0, longitude: 0 }],
+    ['"none"', 'none', undefined],
+  ])('answers %s with %j', async (_case, wanted, expected) => {
+    const win = loadBridge('http://localhost/#/pages/map/map');
+    if (wanted !== null) win.sessionStorage.setItem('__bridgeLocation', wanted);
+    expect(await win.LIVE_APP.getLocation$('getLocation', null, true)).toEqual(expected);
+  });
+
+  it('refuses for "reject", read at call time', async () => {
+    const win = loadBridge('http://localhost/#/pages/map/map');
+    win.sessionStorage.setItem('__bridgeLocation', 'reject');
+    await expect(win.LIVE_APP.getLocation$('getLocation', null, true)).rejects.toThrow('location refused');
+  });
+});
+
 describe('the map stand-in', () => {
   it('turns a tap into a point, geocodes it and moves a bouncing marker there', async () => {
     const dom = new JSDOM('<!doctype html><body><div id="map"></div></body>', { runScripts: 'outside-only' });

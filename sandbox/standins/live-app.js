@@ -55,8 +55,19 @@
       record('getSystemInfo$', arguments);
       return Promise.resolve(JSON.parse(JSON.stringify(systemInfo)));
     },
+    // sessionStorage "__bridgeLocation", read at call time, sets the answer: a JSON value, "none" (nothing) or
+    // "reject"; unset, the fixed point
     getLocation$: function () {
       record('getLocation$', arguments);
+      var wanted = null;
+      try {
+        wanted = sessionStorage.getItem('__bridgeLocation');
+      } catch {
+        // no storage: the fixed point
+      }
+      if (wanted === 'none') return Promise.resolve(undefined);
+      if (wanted === 'reject') return Promise.reject(new Error('location refused'));
+      if (wanted) return Promise.resolve(JSON.parse(wanted));
       return Promise.resolve({ latitude: 31.2304, longitude: 121.4737 });
     },
     closePop$: function () {

@@ -14,6 +14,7 @@ import {
   getCurrentPages,
   reLaunch,
   subscribeStack,
+  takePageResult,
   type PageEntry,
   type PageModule,
   type RouteRecord,
@@ -112,6 +113,11 @@ export function usePageParams(): Record<string, string> {
   return usePageContext().entry.params;
 }
 
+/** The page's own query, or nothing outside any page (a component shown on its own). */
+export function useOwnPageParams(): Record<string, string> | undefined {
+  return useContext(PageContext)?.entry.params;
+}
+
 export function usePageEntry(): PageEntry {
   return usePageContext().entry;
 }
@@ -135,6 +141,17 @@ export function usePageShow(callback: () => void): void {
   useEffect(() => {
     if (isTop) latest.current();
   }, [isTop, latest]);
+}
+
+/** Runs with what a page closed over this one handed back (`navigateBack(delta, result)`), once per hand-over. */
+export function usePageResult(callback: (result: unknown) => void): void {
+  const { entry, isTop } = usePageContext();
+  const latest = useLatest(callback);
+  useEffect(() => {
+    if (!isTop) return;
+    const result = takePageResult(entry);
+    if (result !== undefined) latest.current(result);
+  }, [isTop, entry, latest]);
 }
 
 /** Runs whenever another page covers this one. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showBusy, showToast, BusyIndicator } from './feedback';
-import { usePageHide, usePageParams, usePageShow, useReachBottom } from './page';
+import { usePageHide, usePageParams, usePageResult, usePageShow, useReachBottom } from './page';
 import { PageStack } from './page';
 import {
   getCurrentPages,
@@ -20,12 +20,14 @@ const events: string[] = [];
 
 function Counter() {
   const [count, setCount] = useState(0);
+  const [handed, setHanded] = useState<unknown[]>([]);
   const params = usePageParams();
+  usePageResult((result) => setHanded((seen) => [...seen, result]));
   usePageShow(() => events.push('show:counter'));
   usePageHide(() => events.push('hide:counter'));
   return (
     <button type="button" onClick={() => setCount((n) => n + 1)}>
-      count {count} {params.name ?? ''}
+      count {count} {params.name ?? ''} {handed.length ? JSON.stringify(handed) : ''}
     </button>
   );
 }
@@ -103,6 +105,27 @@ describe('page stack', () => {
     expect(screen.queryByText('other page')).toBeNull();
     expect(document.title).toBe('首页');
     expect(events).toEqual(['show:counter', 'hide:counter', 'show:other', 'show:counter']);
+  });
+
+  it('hands what a closing page gives back to the page under it, once', async () => {
+    open('#/pages/index/index');
+    await settle();
+    act(() => navigateTo('/pages/other/other'));
+    await settle();
+    let arrived = popped();
+    act(() => navigateBack(1, { position: '上海' }));
+    await arrived;
+    await settle();
+    expect(screen.getByRole('button')).toHaveTextContent('[{"position":"上海"}]');
+    // a later return without a result hands nothing again
+    act(() => navigateTo('/pages/other/other'));
+    await settle();
+    arrived = popped();
+    act(() => navigateBack());
+    await arrived;
+    await settle();
+    expect(screen.getByRole('button')).toHaveTextContent('[{"position":"上海"}]');
+    expect(screen.getByRole('button').textContent?.match(/上海/g)).toHaveLength(1);
   });
 
   it('gives a page back the title it set at run time when the page over it closes', async () => {

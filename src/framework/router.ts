@@ -38,6 +38,8 @@ let routes: RouteRecord[] = [];
 let stack: PageEntry[] = [];
 let nextKey = 1;
 let session = 0;
+// what a closing page handed back to the page under it, by that page's key, until that page takes it
+const results = new Map<number, unknown>();
 const listeners = new Set<Listener>();
 const topListeners = new Set<(top: PageEntry | undefined) => void>();
 
@@ -85,6 +87,7 @@ function endTraversal(all = false): void {
 function commit(next: PageEntry[]): void {
   const before = stack[stack.length - 1];
   stack = next;
+  for (const key of results.keys()) if (!stack.some((entry) => entry.key === key)) results.delete(key);
   const after = stack[stack.length - 1];
   if (before !== after) {
     document.title = after?.title ?? after?.record?.title ?? (after ? '页面不存在' : '');
@@ -168,11 +171,21 @@ function traverseBack(count: number): void {
   window.history.go(-count);
 }
 
-export function navigateBack(delta = 1): void {
+/** Closes pages; `result`, when given, is handed to the page that comes to the top (see `takePageResult`). */
+export function navigateBack(delta = 1, result?: unknown): void {
   const count = Math.min(Math.max(Math.floor(delta) || 1, 1), stack.length - 1);
   if (count < 1) return;
-  commit(stack.slice(0, stack.length - count));
+  const next = stack.slice(0, stack.length - count);
+  if (result !== undefined) results.set(next[next.length - 1].key, result);
+  commit(next);
   traverseBack(count);
+}
+
+/** What a page closed over this one handed back, once: a second call gives nothing. */
+export function takePageResult(entry: PageEntry): unknown {
+  const value = results.get(entry.key);
+  results.delete(entry.key);
+  return value;
 }
 
 export function getCurrentPages(): readonly PageEntry[] {

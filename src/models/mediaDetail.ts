@@ -9,7 +9,8 @@ const mediaDetail: Model = {
     GET_LIST_DATA,
     GetPhotoList: listWrapper('photos', 'GetPhotoContentList'),
   },
-  reducers: { SAVE_STATE },
+  // an album's page starts empty rather than on the pictures of the album shown before
+  reducers: { SAVE_STATE, CLEAR_STATE: (state) => ({ ...state, photos: emptyList() }) },
 };
 
 export default mediaDetail;

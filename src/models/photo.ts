@@ -12,7 +12,8 @@ const photo: Model = {
     CreatePhotoContent: requestEffect(api.CreatePhotoContent, { resolve: 'reply' }),
     DelPhotoContent: requestEffect(api.DelPhotoContent, { resolve: 'reply' }),
   },
-  reducers: { SAVE_STATE },
+  // an album's page starts empty rather than on the pictures of the album shown before
+  reducers: { SAVE_STATE, CLEAR_STATE: (state) => ({ ...state, photosList: emptyList() }) },
 };
 
 export default photo;

@@ -8,11 +8,8 @@ import { GET_BASE_URL } from '../utils/env';
 import { createApp, type Action } from './core';
 import { MODELS } from './index';
 
-/**
- * A new store on the real models and endpoints. Requests that no test answers are recorded too (and answered
- * 404), so a check that nothing was sent cannot pass by accident; answers given after this call win over it.
- */
-export function freshStore() {
+/** Requests that no test answers are recorded too, and answered 404; answers given after this call win. */
+export function recordUnanswered(): void {
   server.use(
     http.post(`${GET_BASE_URL()}/*`, async ({ request }) => {
       const text = await request.text();
@@ -21,6 +18,14 @@ export function freshStore() {
       return HttpResponse.json({}, { status: 404 });
     }),
   );
+}
+
+/**
+ * A new store on the real models and endpoints. Requests that no test answers are recorded too (and answered
+ * 404), so a check that nothing was sent cannot pass by accident; answers given after this call win over it.
+ */
+export function freshStore() {
+  recordUnanswered();
   const app = createApp({ models: MODELS, endpoints: ENDPOINTS });
   const store = app.getStore();
   return {

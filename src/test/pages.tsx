@@ -2,7 +2,14 @@
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { BusyIndicator, getCurrentPages, navigateTo, PageStack, startRouter } from '../framework';
+import {
+  BusyIndicator,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  PageStack,
+  startRouter,
+} from '../framework';
 import { App } from '../app/App';
 import { ROUTES } from '../app/routes';
 import { freshStore } from '../models/testing';
@@ -61,4 +68,12 @@ export function uploadsAnswer(url: string, data: unknown[]): void {
 export async function chooseFile(within: HTMLElement, name: string, type = 'image/jpeg'): Promise<void> {
   const input = within.querySelector('input[type=file]') as HTMLInputElement;
   await userEvent.upload(input, new File(['x'], name, { type }));
+}
+
+/** Back `delta` pages (handing `result` to the page below), waiting for the browser's answer so that it cannot
+ * land in the next test. */
+export async function goBack(delta = 1, result?: unknown): Promise<void> {
+  const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  act(() => navigateBack(delta, result));
+  await popped;
 }

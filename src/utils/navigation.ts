@@ -40,8 +40,10 @@ export function ReLaunch(address: string): void {
   reLaunch(address);
 }
 
-export function NavigateBack(delta = 1): void {
-  navigateBack(delta);
+/** Closes pages; a `result` goes to the page that comes to the top (`usePageResult`). */
+export function NavigateBack(delta = 1, result?: unknown): void {
+  if (result === undefined) navigateBack(delta);
+  else navigateBack(delta, result);
 }
 
 export function GetCurrentPage(): string {

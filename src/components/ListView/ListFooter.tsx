@@ -7,8 +7,9 @@ export interface ListFooterProps {
   paginatedList: PaginatedList;
   /** the owner's list request is running */
   loading?: boolean;
-  /** say "· 没有内容 ·" for an empty list that is not loading */
+  /** say `emptyText` for an empty list that is not loading */
   showEmpty?: boolean;
+  emptyText?: string;
   /** while loading, the spinner alone, without the end text */
   spinnerAlone?: boolean;
 }
@@ -17,6 +18,7 @@ export function ListFooter({
   paginatedList,
   loading = false,
   showEmpty = true,
+  emptyText = '· 没有内容 ·',
   spinnerAlone = false,
 }: ListFooterProps) {
   const count = paginatedList.list?.length ?? 0;
@@ -25,7 +27,7 @@ export function ListFooter({
       {count > 0 && paginatedList.currentPage === paginatedList.totalPage && !(loading && spinnerAlone) ? (
         <div className="qel-list__no-more-data">· 到底了 ·</div>
       ) : null}
-      {showEmpty && !loading && count === 0 ? <div className="qel-list__no-data">· 没有内容 ·</div> : null}
+      {showEmpty && !loading && count === 0 ? <div className="qel-list__no-data">{emptyText}</div> : null}
       {loading ? (
         <div className="qel-loading-status" role="status" aria-label="加载中">
           <SpinLoading color="primary" />

@@ -1,9 +1,8 @@
 // An article, photo album or audio of the media library.
-import { useState } from 'react';
 import { safeUrl } from '../../utils/url';
-import { GetParams, NavigateTo } from '../../utils/navigation';
+import { NavigateTo } from '../../utils/navigation';
 import { ImagePro } from '../ImagePro/ImagePro';
-import { useMediaActions, type MediaKind, type MediaRecord } from './media';
+import { useLibraryPage, useMediaActions, type MediaKind, type MediaRecord } from './media';
 import { FavouriteStar, Position, PrivacyTag, OwnerActions } from './Rows';
 import styles from './Item.module.css';
 import { asText } from '../../utils/text';
@@ -16,7 +15,7 @@ export interface MediaItemProps {
 }
 
 export function MediaItem({ type = '', item = EMPTY_RECORD }: MediaItemProps) {
-  const [page] = useState(() => GetParams('page'));
+  const page = useLibraryPage();
   // the list always names the kind; a row given none acts as an article
   const kind: MediaKind = type || 'article';
   const { handleEdit, handleDelete, handleCollect } = useMediaActions(item, kind, page);

@@ -80,11 +80,13 @@ describe('row controls by library page', () => {
   it.each<[MediaKind, string, Record<string, unknown>, string[]]>([
     ['video', 'mediaManage', { private: 0 }, ['编辑', '删除', '公开']],
     ['video', 'mediaShare', { isfavorate: true }, ['★']],
-    ['video', 'mediaCollect', { isfavorate: true }, []],
+    ['video', 'mediaCollect', { isfavorate: true }, ['★']],
     ['article', 'mediaManage', { private: '1' }, ['编辑', '删除', '私密']],
     ['photo', 'mediaShare', {}, ['☆']],
     ['audio', 'mediaCollect', { isfavorate: false }, ['★']],
-    ['article', '', {}, []],
+    // without a known page the rows are the host's own media
+    ['article', '', {}, ['编辑', '删除', '公开']],
+    ['photo', 'elsewhere', { private: 1 }, ['编辑', '删除', '私密']],
   ])('%s on "%s" %j offers %j', (kind, page, fields, expected) => {
     renderLibrary(kind, page, fields);
     expect(screen.getByText('春季发布会', { exact: false })).toBeInTheDocument();
@@ -134,21 +136,27 @@ describe('row pages', () => {
     expect(vi.mocked(NavigateTo).mock.calls).toEqual([[address]]);
   });
 
-  it('the star of a favourite does not open the detail page', async () => {
-    vi.mocked(NavigateTo).mockClear();
-    answer('/liveapp/media/mark', ok({ isfavorate: false }));
-    answer('/liveapp/media/myfavorite', listPage([]));
-    renderLibrary('article', 'mediaCollect', { isfavorate: true });
-    await userEvent.click(screen.getByRole('button', { name: '取消收藏' }));
-    await waitFor(() => expect(toasts()).toContain('您已取消收藏'));
-    expect(NavigateTo).not.toHaveBeenCalled();
-    await waitFor(() =>
-      expect(received.map((r) => [r.path, r.body])).toEqual([
-        ['/liveapp/media/mark', { type: '1', id: 7 }],
-        ['/liveapp/media/myfavorite', { page: 1, type: '1' }],
-      ]),
-    );
-  });
+  it.each<[MediaKind, string]>([
+    ['article', '1'],
+    ['video', '3'],
+  ])(
+    'the star of a favourite %s un-marks it and reloads the favourites, opening nothing',
+    async (kind, code) => {
+      vi.mocked(NavigateTo).mockClear();
+      answer('/liveapp/media/mark', ok({ isfavorate: false }));
+      answer('/liveapp/media/myfavorite', listPage([]));
+      renderLibrary(kind, 'mediaCollect', { isfavorate: true });
+      await userEvent.click(screen.getByRole('button', { name: '取消收藏' }));
+      await waitFor(() => expect(toasts()).toContain('您已取消收藏'));
+      expect(NavigateTo).not.toHaveBeenCalled();
+      await waitFor(() =>
+        expect(received.map((r) => [r.path, r.body])).toEqual([
+          ['/liveapp/media/mark', { type: code, id: 7 }],
+          ['/liveapp/media/myfavorite', { page: 1, type: code }],
+        ]),
+      );
+    },
+  );
 });
 
 describe('delete', () => {

@@ -3,11 +3,10 @@
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { GetNetworkType } from '../../utils/env';
-import { GetParams } from '../../utils/navigation';
 import { ImagePro } from '../ImagePro/ImagePro';
 import { VideoPlayer } from '../VideoPlayer/VideoPlayer';
 import { PlayIcon } from '../icons';
-import { useMediaActions, type MediaRecord } from './media';
+import { useLibraryPage, useMediaActions, type MediaRecord } from './media';
 import { FavouriteStar, Position, PrivacyTag, OwnerActions, RowFooter } from './Rows';
 import styles from './Item.module.css';
 import { asText } from '../../utils/text';
@@ -33,7 +32,7 @@ export function VideoItem({
 }: VideoItemProps) {
   const dispatch = useAppDispatch();
   const playing = useAppSelector((state) => state.app?.playingMedia?.source as string | undefined);
-  const [page] = useState(() => GetParams('page'));
+  const page = useLibraryPage();
   const [progress, setProgress] = useState(0);
   const { handleEdit, handleDelete, handleCollect } = useMediaActions(item, 'video', page);
 
@@ -87,6 +86,8 @@ export function VideoItem({
         {page === 'mediaShare' ? (
           <FavouriteStar filled={Boolean(item.isfavorate)} onPress={handleCollect} />
         ) : null}
+        {/* a favourite video can be un-marked from the favourites like the other kinds */}
+        {page === 'mediaCollect' ? <FavouriteStar filled onPress={handleCollect} /> : null}
       </div>
       <div className={styles.line}>摘要：{asText(item.abstract)}</div>
       <Position text={item.position} />

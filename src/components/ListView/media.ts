@@ -1,9 +1,9 @@
 // What the media rows share: the kinds of the library, and edit, delete and favourite on a row.
 import { useStore } from 'react-redux';
-import { showConfirm } from '../../framework';
+import { showConfirm, useOwnPageParams } from '../../framework';
 import { useAppDispatch } from '../../models/hooks';
 import type { RootState } from '../../models/core';
-import { NavigateTo, sameId } from '../../utils/navigation';
+import { GetParams, NavigateTo, sameId } from '../../utils/navigation';
 import { Toast } from '../../utils/toast';
 
 export type MediaKind = 'article' | 'photo' | 'video' | 'audio';
@@ -37,8 +37,21 @@ export interface MediaRecord {
   [field: string]: unknown;
 }
 
-/** The library page a row is shown on, from the page's query "page". */
-export type LibraryPage = 'mediaManage' | 'mediaShare' | 'mediaCollect' | string | undefined;
+/** Which list the library page shows: the host's own media, the shared media or the favourites. */
+export type LibraryPage = 'mediaManage' | 'mediaShare' | 'mediaCollect';
+
+const LIBRARY_PAGES: readonly LibraryPage[] = ['mediaManage', 'mediaShare', 'mediaCollect'];
+
+/** The query value "page" as a library page; a missing or unknown one is the host's own media. */
+export function libraryPage(value: unknown): LibraryPage {
+  return LIBRARY_PAGES.find((page) => page === value) ?? 'mediaManage';
+}
+
+/** The library page of the page a row is shown on, whatever page is on top when the row is made. */
+export function useLibraryPage(): LibraryPage {
+  const own = useOwnPageParams();
+  return libraryPage(own ? own.page : GetParams('page'));
+}
 
 interface Reply {
   code?: unknown;
@@ -60,10 +73,17 @@ export function isSuccess(reply: Reply | undefined): boolean {
   return reply?.code === 1;
 }
 
-function messageOf(msg: unknown): string {
+/** A reply's `msg` as one text: a list of texts is joined with ",". */
+export function messageOf(msg: unknown): string {
   if (typeof msg === 'string') return msg;
   if (Array.isArray(msg)) return msg.filter((part) => typeof part === 'string').join(',');
   return '';
+}
+
+/** The first row of the kind's library list whose id is `id` (5 and "5" alike). */
+export function findMedia(state: RootState, kind: MediaKind, id: unknown): MediaRecord | undefined {
+  const rows: unknown = state.mediaManage?.[MEDIA_KINDS[kind].slot]?.list;
+  return Array.isArray(rows) ? rows.find((row: MediaRecord) => sameId(row?.id, id)) : undefined;
 }
 
 export function privacyLabel(value: unknown): string | null {

@@ -1,3 +1,87 @@
+// The pictures of one photo album: add one with a caption, delete any.
+import { Button, TextArea } from 'antd-mobile';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
+import { isSuccess, replyOf } from '../../../components/ListView/media';
+import { usePageParams, useReachBottom } from '../../../framework';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import type { PaginatedList } from '../../../models/shared';
+import { Toast } from '../../../utils/toast';
+import { PhotoList, type GalleryPhoto } from './PhotoList';
+import styles from './photo.module.css';
+
+const NO_FILES: UploadEntry[] = [];
+
 export default function Photo() {
-  return <div className="qel-photo" />;
+  const params = usePageParams();
+  const [album] = useState(() => params.id);
+  const dispatch = useAppDispatch();
+  const photosList = useAppSelector((state) => state.photo.photosList) as PaginatedList<GalleryPhoto>;
+  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects['photo/GET_LIST_DATA']));
+  const [files, setFiles] = useState<UploadEntry[]>(NO_FILES);
+  const [photo, setPhoto] = useState('');
+  const [abstract, setAbstract] = useState('');
+  const submitting = useRef(false);
+
+  const getData = () => {
+    dispatch({ type: 'photo/GetPhotoContentList', reload: true, payload: { id: album } });
+  };
+
+  useLayoutEffect(() => {
+    // before the first paint, so that another album's pictures are never offered for deletion here
+    dispatch({ type: 'photo/CLEAR_STATE' });
+    dispatch({ type: 'photo/GetPhotoContentList', reload: true, payload: { id: album } });
+  }, [album, dispatch]);
+
+  useReachBottom(() => {
+    if (fetchingList) return;
+    dispatch({ type: 'photo/GetPhotoContentList', payload: { id: album } });
+  });
+
+  const handleAddImage = (next: UploadEntry[]) => {
+    setFiles(next);
+    const first = next[0];
+    setPhoto(typeof first === 'string' ? first : '');
+  };
+
+  const handleAddPhoto = async () => {
+    if (!photo) {
+      Toast.toast('请先上传图片');
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    Toast.loading('提交中...');
+    const reply = await replyOf(
+      dispatch({ type: 'photo/CreatePhotoContent', payload: { pid: album, photo, abstract } }),
+    );
+    Toast.loaded();
+    submitting.current = false;
+    if (!isSuccess(reply)) return;
+    setFiles(NO_FILES);
+    setPhoto('');
+    setAbstract('');
+    getData();
+  };
+
+  return (
+    <div className={styles.page}>
+      <section className={styles.form}>
+        <h2 className={styles.heading}>添加图片</h2>
+        <Uploader files={files} width="100%" height="120px" onSuccess={handleAddImage} />
+        <TextArea
+          className={styles.caption}
+          placeholder="请输入内容"
+          maxLength={400}
+          value={abstract}
+          onChange={setAbstract}
+          autoSize={{ minRows: 3, maxRows: 6 }}
+        />
+        <Button block color="primary" onClick={handleAddPhoto}>
+          添加图片
+        </Button>
+      </section>
+      <PhotoList photosList={photosList} loading={fetchingList} onDeleted={getData} />
+    </div>
+  );
 }
