@@ -146,10 +146,19 @@ async function run(base: string, slowdown: number) {
       }).observe({ type: 'longtask', buffered: true });
     });
     const { room } = await openPage(page, base);
-    if (slowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    }
+    const cdp = await context.newCDPSession(page);
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await cdp.send('Performance.enable');
+    // main-thread time spent, in seconds, by kind
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return {
+        task: of('TaskDuration'),
+        script: of('ScriptDuration'),
+        layout: of('LayoutDuration') + of('RecalcStyleDuration'),
+      };
+    };
     const sample = (): Promise<Sample> =>
       page.evaluate(() => {
         const box = document.getElementById('thumbsCanvas')?.parentElement;
@@ -164,9 +173,17 @@ async function run(base: string, slowdown: number) {
     const publisher = await mqtt.connectAsync(`${base.replace(/^http/, 'ws')}/mqtt`, MQTT_LOGIN);
     const topic = `pelsor_live_receive/${room}`;
     const before = await sample();
+    const busyBefore = await busy();
     const floodStart = await page.evaluate(() => performance.now());
     const samples: Sample[] = [];
-    const sampler = setInterval(() => void sample().then((s) => samples.push(s)), 1000);
+    const sampler = setInterval(
+      () =>
+        void sample().then(
+          (s) => samples.push(s),
+          () => {},
+        ),
+      1000,
+    );
     const started = Date.now();
     let sent = 0;
     await new Promise<void>((resolve) => {
@@ -189,20 +206,32 @@ async function run(base: string, slowdown: number) {
       topic,
       JSON.stringify({ messageType: 'RC:TxtMsg', content: { type: 'message', user: user(), text: last } }),
     );
-    await page.waitForFunction(
-      (expected) => {
-        const items = document.querySelectorAll('li');
-        const item = items[items.length - 1];
-        const box = item?.closest('ul')?.parentElement;
-        if (!box || !item.textContent?.endsWith(expected)) return false;
-        const a = item.getBoundingClientRect();
-        const b = box.getBoundingClientRect();
-        return a.bottom <= b.bottom + 1 && a.top >= b.top - 1;
-      },
-      last,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const lastShownMs = Date.now() - lastSent;
+    const shown = await page
+      .waitForFunction(
+        (expected) => {
+          const items = document.querySelectorAll('li');
+          const item = items[items.length - 1];
+          const box = item?.closest('ul')?.parentElement;
+          if (!box || !item.textContent?.endsWith(expected)) return false;
+          const a = item.getBoundingClientRect();
+          const b = box.getBoundingClientRect();
+          return a.bottom <= b.bottom + 1 && a.top >= b.top - 1;
+        },
+        last,
+        { polling: 'raf', timeout: 30_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    // a page that cannot keep up is reported, not a crash of the benchmark
+    const lastShownMs = shown ? Date.now() - lastSent : Number.POSITIVE_INFINITY;
+    const busyAfter = await busy();
+    const mainThread = {
+      task: busyAfter.task - busyBefore.task,
+      script: busyAfter.script - busyBefore.script,
+      layout: busyAfter.layout - busyBefore.layout,
+    };
     clearInterval(sampler);
     await publisher.endAsync();
     const after = await sample();
@@ -220,7 +249,7 @@ async function run(base: string, slowdown: number) {
         () => (window as unknown as { __longtasks: { start: number; duration: number }[] }).__longtasks,
       )
     ).filter((task) => task.start >= floodStart);
-    return { sent: sent + 1, before, after, samples, longtasks, lastShownMs, lastVisible };
+    return { sent: sent + 1, before, after, samples, longtasks, lastShownMs, lastVisible, mainThread };
   } finally {
     await browser.close();
   }
@@ -247,7 +276,14 @@ function report(label: string, result: Awaited<ReturnType<typeof run>>) {
   console.log(
     `  JS heap                  before ${mib(result.before.heap)}, max ${mib(maxOf('heap'))}, after ${mib(result.after.heap)}`,
   );
-  console.log(`  last message shown after ${result.lastShownMs} ms, in view: ${result.lastVisible}`);
+  const { task, script, layout } = result.mainThread;
+  console.log(
+    `  main thread busy         ${(task * 1000).toFixed(0)} ms (${((task / SECONDS) * 100).toFixed(1)} % of the flood; script ${(script * 1000).toFixed(0)} ms, style and layout ${(layout * 1000).toFixed(0)} ms)`,
+  );
+  const lastShown = Number.isFinite(result.lastShownMs)
+    ? `after ${result.lastShownMs} ms`
+    : 'not within 30 s';
+  console.log(`  last message shown       ${lastShown}, in view: ${result.lastVisible}`);
   return {
     longest,
     chatMax: maxOf('chatElements'),

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { setStorage } from '../../framework';
 import { ChatBrokerConfig, MQTTClient, TextMessage, TextNotification } from '../../services/chat';
 import { ChatComp, ChatLive, withChatClient } from '.';
-import { ChatSession, MAX_LINES, NAME_COLORS } from './session';
+import { ChatSession, MAX_LINES, NAME_COLORS, SHOW_INTERVAL_MS } from './session';
 import type { FakeConnection } from './testing';
 
 const { connections } = await vi.hoisted(async () => {
@@ -26,14 +26,30 @@ const viewer = { id: 77, name: '观众甲', avatar: 'https://img.example.com/77.
 
 beforeEach(() => {
   for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  // the test environment has no 2D canvas; the like animation has its own tests
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 /** The shared client's connection: one for every test of this file, as for the app. */
 const shared = (): FakeConnection => connections[0];
 
-/** Lets the box show what arrived: new lines are shown once per frame. */
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/** Lets the box show what arrived: new lines are shown on the next frame, at most ten times a second. */
+const nextFrame = () => act(() => vi.advanceTimersByTimeAsync(SHOW_INTERVAL_MS + 20));
 
 const shown = () => [...document.querySelectorAll('li')].map((li) => li.textContent);
 
@@ -183,6 +199,21 @@ describe('the chat box showing messages', () => {
     view.unmount();
   });
 
+  it('shows a single line on the next frame and a flood ten times a second', async () => {
+    const view = await mountChat();
+    const frame = () => act(() => vi.advanceTimersByTimeAsync(17));
+    shared().deliver(TOPIC, JSON.stringify(message('一')));
+    await frame();
+    expect(shown().at(-1)).toBe('观众甲：一');
+    shared().deliver(TOPIC, JSON.stringify(message('二')));
+    shared().deliver(TOPIC, JSON.stringify(message('三')));
+    await frame();
+    expect(shown().at(-1)).toBe('观众甲：一');
+    await act(() => vi.advanceTimersByTimeAsync(SHOW_INTERVAL_MS));
+    expect(shown().slice(-2)).toEqual(['观众甲：二', '观众甲：三']);
+    view.unmount();
+  });
+
   it('keeps the latest lines only, numbered in the order they came', async () => {
     const view = await mountChat();
     for (let i = 1; i <= 600; i += 1) shared().deliver(TOPIC, JSON.stringify(message(`第${i}条`)));
@@ -329,7 +360,6 @@ describe('the chat session', () => {
   });
 
   it('sends chat lines, merged likes and gifts as the signed-in host, shown when they come back', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     setStorage('user', { id: 5, name: '主播', avatar: '' });
     const onLike = vi.fn();
     const { chat, connection } = session({ onLike });
@@ -346,7 +376,6 @@ describe('the chat session', () => {
     chat.onLikeClick();
     vi.advanceTimersByTime(1000);
     chat.onGiftSubmit({ id: 3, name: '火箭' });
-    vi.useRealTimers();
 
     expect(sent()).toEqual([
       TextMessage({ user: host, text: '大家好' }),

@@ -1,4 +1,4 @@
-import { ThumbsUpAni } from './ThumbsUpAni';
+import { MAX_FLIGHTS, ThumbsUpAni } from './ThumbsUpAni';
 
 /** A drawing context that writes down what it was asked to do. */
 function recordingContext() {
@@ -101,6 +101,14 @@ describe('ThumbsUpAni', () => {
     expect(ani.start().renderList).toEqual([]);
     expect(calls).toEqual([]);
     expect(frames).not.toHaveBeenCalled();
+    frames.mockRestore();
+  });
+
+  it('keeps at most MAX_FLIGHTS icons in the air', () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
+    const { ani } = animation(Math.random);
+    for (let i = 0; i < MAX_FLIGHTS + 10; i += 1) ani.start();
+    expect(ani.renderList).toHaveLength(MAX_FLIGHTS);
     frames.mockRestore();
   });
 

@@ -9,6 +9,8 @@ import like6 from './interaction/icon-like-6.svg';
 
 export const LIKE_ICONS = [like1, like2, like3, like4, like5, like6];
 
+export const MAX_FLIGHTS = 24;
+
 export interface CanvasInfo {
   node: HTMLCanvasElement;
   /** displayed size, CSS pixels */
@@ -134,7 +136,8 @@ export class ThumbsUpAni {
   }
 
   start(): this {
-    if (!this.context) return this;
+    // a flood of likes would otherwise draw hundreds of icons a frame over one narrow strip
+    if (!this.context || this.renderList.length >= MAX_FLIGHTS) return this;
     const render = this.createRender();
     // no icons yet: nothing to fly, so no frame either
     if (!render) return this;

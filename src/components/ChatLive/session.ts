@@ -9,6 +9,7 @@ import {
   type RoomId,
 } from '../../services/chat';
 import { Debounce, sameId } from '../../utils/navigation';
+import { asText } from '../../utils/text';
 
 export const NAME_COLORS = [
   '#FF8300',
@@ -56,21 +57,33 @@ const nextFrame: Schedule = (run) => {
   return () => clearTimeout(id);
 };
 
+/** The next frame, but not sooner than `delay` ms from now. */
+function frameAfter(delay: number): Schedule {
+  if (delay <= 0) return nextFrame;
+  return (run) => {
+    let cancelFrame: (() => void) | undefined;
+    const timer = setTimeout(() => (cancelFrame = nextFrame(run)), delay);
+    return () => {
+      clearTimeout(timer);
+      cancelFrame?.();
+    };
+  };
+}
+
+// a flood is shown ten times a second: each showing costs a layout and a paint of the box
+export const SHOW_INTERVAL_MS = 100;
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A text to show: a non-empty text or a finite number; anything else is no text. */
-function chatText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+/** A line's text: a non-empty text or a finite number; anything else is no text. */
+const chatText = (value: unknown): string | undefined => asText(value) || undefined;
 
 /** The sender as the view shows it; only a record is a sender. */
 export function chatUser(value: unknown): ChatUser | undefined {
   if (!isRecord(value)) return undefined;
   const id = typeof value.id === 'string' || typeof value.id === 'number' ? value.id : undefined;
-  const name = chatText(value.name) ?? '';
+  const name = asText(value.name);
   const avatar = typeof value.avatar === 'string' ? value.avatar : undefined;
   return { id, name, avatar };
 }
@@ -107,7 +120,7 @@ function countViewer(client: MQTTClient, room: RoomId, change: 1 | -1): number {
 export interface ChatSessionHooks {
   /** one like flight, while the animation exists */
   onLike?: () => void;
-  /** when the new lines are shown; once per frame by default */
+  /** when the new lines are shown; by default the next frame, at most every SHOW_INTERVAL_MS */
   schedule?: Schedule;
 }
 
@@ -220,11 +233,14 @@ export class ChatSession {
     // a burst of messages is shown in one go
     if (this.flushPending) return;
     this.flushPending = true;
-    const cancel = (this.hooks.schedule ?? nextFrame)(this.flush);
+    const schedule = this.hooks.schedule ?? frameAfter(this.shownAt + SHOW_INTERVAL_MS - Date.now());
+    const cancel = schedule(this.flush);
     if (this.flushPending) this.cancelFlush = cancel;
   }
 
+  private shownAt = -Infinity;
   private readonly flush = () => {
+    this.shownAt = Date.now();
     this.flushPending = false;
     this.cancelFlush = undefined;
     if (!this.pending.length) return;
