@@ -1,5 +1,6 @@
 import { Avatar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { asFigure, asText } from '../../utils/text';
 import { safeUrl } from '../../utils/url';
 import styles from './HostCard.module.css';
 
@@ -9,13 +10,6 @@ const FIGURES = [
   ['total_revenue', '总收益'],
   ['total_rounds', '总场数'],
 ] as const;
-
-/** A service value as text: texts and finite numbers as they are, anything else as nothing. */
-function shown(value: unknown, fallback = ''): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
-}
 
 /** The coloured band the host's card overlaps. */
 export function HostBand({ height }: { height: number }) {
@@ -37,14 +31,14 @@ export function HostCard({
       {Number(user.identified) === 2 && <div className={styles.ribbon}>已认证</div>}
       <Avatar src={safeUrl(user.avatar) ?? ''} className={styles.avatar} />
       <p className={styles.name}>
-        {shown(user.name)} {shown(user.mobile)}
+        {asText(user.name)} {asText(user.mobile)}
       </p>
       <p className={styles.line}>{idLine}</p>
-      <p className={styles.line}>{shown(user.brief)}</p>
+      <p className={styles.line}>{asText(user.brief)}</p>
       <div className={styles.figures}>
         {FIGURES.map(([key, label]) => (
           <div key={key} className={styles.figure}>
-            <strong>{shown(user[key], '0')}</strong>
+            <strong>{asFigure(user[key])}</strong>
             <span>{label}</span>
           </div>
         ))}
@@ -52,5 +46,3 @@ export function HostCard({
     </section>
   );
 }
-
-export { shown as shownText };

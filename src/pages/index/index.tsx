@@ -1,4 +1,4 @@
-import { Avatar, Button, Grid, NoticeBar } from 'antd-mobile';
+import { Button, Grid, NoticeBar } from 'antd-mobile';
 import { SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { usePageShow } from '../../framework';
@@ -6,11 +6,11 @@ import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { isAndroid, isIOS, SYSTEM_INFO } from '../../utils/env';
 import { SafeHostBridge } from '../../utils/hostBridge';
 import { NavigateTo } from '../../utils/navigation';
-import { safeUrl } from '../../utils/url';
+import { HostBand, HostCard } from '../../components/HostCard/HostCard';
 import { MenuIcon } from './icons';
 import { MENU_GROUPS, withPopHint, type MenuItem } from './menus';
 import styles from './index.module.css';
-import { asFigure, asText } from '../../utils/text';
+import { asText } from '../../utils/text';
 
 const BAND_HEIGHT = 150;
 const LIVE_ROOM = '/pages/live/liveRoom/liveRoom';
@@ -75,33 +75,11 @@ export default function Index() {
   const room = Object.prototype.hasOwnProperty.call(ROOM_LABELS, roomState)
     ? ROOM_LABELS[roomState]
     : undefined;
-  const figures = [
-    [user.fans_num, '粉丝'],
-    [user.popular, '人气'],
-    [user.total_revenue, '总收益'],
-    [user.total_rounds, '总场数'],
-  ];
 
   return (
     <div className={styles.page}>
-      <div className={styles.band} style={{ height: top }} />
-      <section className={styles.card} style={{ marginTop: top - 100 }}>
-        {Number(user.identified) === 2 && <div className={styles.ribbon}>已认证</div>}
-        <Avatar src={safeUrl(user.avatar) ?? ''} className={styles.avatar} />
-        <p className={styles.name}>
-          {asText(user.name)} {asText(user.mobile)}
-        </p>
-        <p className={styles.line}>ID: {asText(user.id)}</p>
-        <p className={styles.line}>{asText(user.brief)}</p>
-        <div className={styles.figures}>
-          {figures.map(([value, label]) => (
-            <div key={label} className={styles.figure}>
-              <strong>{asFigure(value)}</strong>
-              <span>{label}</span>
-            </div>
-          ))}
-        </div>
-      </section>
+      <HostBand height={top} />
+      <HostCard user={user} idLine={`ID: ${asText(user.id)}`} style={{ marginTop: top - 100 }} />
       {MENU_GROUPS.map((group, index) => (
         <section key={group.title} className={styles.panel}>
           <h2 className={styles.panelTitle}>{group.title}</h2>

@@ -1,4 +1,5 @@
 // The identity fields of an earlier submission, as the service keeps them in the host's `userinfo`.
+import { asText } from '../../../utils/text';
 
 export const PHOTO_KEYS = ['idFront', 'idBack', 'idHold'] as const;
 export type PhotoKey = (typeof PHOTO_KEYS)[number];
@@ -13,13 +14,6 @@ export interface IdentityForm {
   idHold: string;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
 /**
  * The form an earlier submission fills: only a record with a name counts (null, [] and {} give an empty
  * form), and `sex` is "0" or "1" or nothing chosen.
@@ -29,8 +23,8 @@ export function identityOf(userinfo: unknown): IdentityForm {
     userinfo && typeof userinfo === 'object' && !Array.isArray(userinfo)
       ? (userinfo as Record<string, unknown>)
       : {};
-  const filled = Boolean(textOf(info.name));
-  const field = (key: string) => (filled ? textOf(info[key]) : '');
+  const filled = Boolean(asText(info.name));
+  const field = (key: string) => (filled ? asText(info[key]) : '');
   const sex = field('sex');
   return {
     name: field('name'),

@@ -1,12 +1,12 @@
 import { Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { shownText } from '../../../components/HostCard/HostCard';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { ListFooter } from '../../../components/ListView/ListFooter';
 import { useReachBottom } from '../../../framework';
 import { useAppDispatch, useAppSelector, useTabFreshness } from '../../../models/hooks';
 import type { PaginatedList } from '../../../models/shared';
 import styles from './contribution.module.css';
+import { asText } from '../../../utils/text';
 
 const TABS = [
   { title: '总榜', type: '0', slot: 'totalList' },
@@ -64,12 +64,12 @@ export default function Contribution() {
         {rows.map((row, index) => (
           <div key={index} className={styles.row}>
             <span className={styles.position}>{index + 1}</span>
-            <ImagePro avatar src={shownText(row?.userinfo?.avatar)} className={styles.avatar} />
+            <ImagePro avatar src={asText(row?.userinfo?.avatar)} className={styles.avatar} />
             <div className={styles.who}>
-              <p className={styles.name}>{shownText(row?.userinfo?.name)}</p>
-              <p className={styles.mobile}>{shownText(row?.userinfo?.mobile)}</p>
+              <p className={styles.name}>{asText(row?.userinfo?.name)}</p>
+              <p className={styles.mobile}>{asText(row?.userinfo?.mobile)}</p>
             </div>
-            <strong className={styles.cost}>{shownText(row?.cost)}</strong>
+            <strong className={styles.cost}>{asText(row?.cost)}</strong>
           </div>
         ))}
         <ListFooter paginatedList={slot} loading={fetchingList} />

@@ -1,12 +1,12 @@
 import { Button, Input, List } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { shownText } from '../../../components/HostCard/HostCard';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
 import { usePageDelay } from '../../../framework';
 import { useAppDispatch, useHostUser } from '../../../models/hooks';
 import { NavigateBack } from '../../../utils/navigation';
 import { Toast } from '../../../utils/toast';
 import styles from './profile.module.css';
+import { asText } from '../../../utils/text';
 
 const BACK_DELAY = 1000;
 
@@ -25,8 +25,8 @@ export default function Profile() {
   useEffect(() => {
     if (filled.current || !user.id) return;
     filled.current = true;
-    const avatar = shownText(user.avatar);
-    setForm({ name: shownText(user.name), avatar, brief: shownText(user.brief) });
+    const avatar = asText(user.avatar);
+    setForm({ name: asText(user.name), avatar, brief: asText(user.brief) });
     // no avatar: the add tile, not an empty picture
     setFiles(avatar ? [avatar] : []);
   }, [user]);

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { shownText } from '../../../components/HostCard/HostCard';
 import { ListFooter } from '../../../components/ListView/ListFooter';
 import { useReachBottom } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { PaginatedList } from '../../../models/shared';
 import styles from './profit.module.css';
+import { asText } from '../../../utils/text';
 
 export default function Profit() {
   const dispatch = useAppDispatch();
@@ -29,7 +29,7 @@ export default function Profit() {
     <div className={styles.page}>
       <header className={styles.header}>
         <p className={styles.caption}>您当前收益</p>
-        <p className={styles.income}>{shownText(income)}</p>
+        <p className={styles.income}>{asText(income)}</p>
       </header>
       <section className={styles.records}>
         <h2 className={styles.title}>收益记录</h2>
@@ -37,9 +37,9 @@ export default function Profit() {
           <div key={index} className={styles.row}>
             <div>
               <p className={styles.label}>直播打赏</p>
-              <p className={styles.time}>{shownText(row?.time)}</p>
+              <p className={styles.time}>{asText(row?.time)}</p>
             </div>
-            <span className={styles.amount}>{shownText(row?.income)}</span>
+            <span className={styles.amount}>{asText(row?.income)}</span>
           </div>
         ))}
         <ListFooter paginatedList={giftList} loading={fetchingList} />

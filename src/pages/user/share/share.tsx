@@ -9,16 +9,10 @@ import { Toast } from '../../../utils/toast';
 import { MINIAPP_ICON, SAVE_ICON, TIMELINE_ICON } from './icons';
 import { roomIdOf, shareParams, type ShareKind } from './shareParams';
 import styles from './share.module.css';
+import { asText } from '../../../utils/text';
 
 type PosterImage = 'cover' | 'avatar' | 'qrcode';
 type PosterState = 'waiting' | 'drawing' | 'ready' | 'failed';
-
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
 
 export default function Share() {
   const dispatch = useAppDispatch();
@@ -35,9 +29,9 @@ export default function Share() {
   const [settled, setSettled] = useState<Partial<Record<PosterImage, string>>>({});
 
   const images: Record<PosterImage, string> = {
-    cover: text(card.cover),
-    avatar: text(host?.avatar),
-    qrcode: text(card.qrcode),
+    cover: asText(card.cover),
+    avatar: asText(host?.avatar),
+    qrcode: asText(card.qrcode),
   };
 
   useEffect(() => {
@@ -100,8 +94,8 @@ export default function Share() {
           className={styles.avatar}
           onLoad={settle('avatar', images.avatar)}
         />
-        <p className={styles.name}>{text(card.name)}</p>
-        <p className={styles.title}>{text(card.title)}</p>
+        <p className={styles.name}>{asText(card.name)}</p>
+        <p className={styles.title}>{asText(card.title)}</p>
         <ImagePro src={images.qrcode} className={styles.qrcode} onLoad={settle('qrcode', images.qrcode)} />
       </div>
       <Divider className={styles.divider}>分享</Divider>

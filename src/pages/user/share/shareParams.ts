@@ -1,5 +1,6 @@
 // What the two share icons hand the host app. Both name the host's room, a teaser's poster too.
 import { SETTINGS } from '../../../utils/settings';
+import { asText } from '../../../utils/text';
 
 export interface ShareCard {
   title?: unknown;
@@ -8,17 +9,10 @@ export interface ShareCard {
 
 export type ShareKind = 'miniapp' | 'web';
 
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
 /** The room id of a stored host record as text, or "" when the record names no room. */
 export function roomIdOf(host: unknown): string {
   const roominfo = (host as { roominfo?: { id?: unknown } } | null | undefined)?.roominfo;
-  return text(roominfo?.id);
+  return asText(roominfo?.id);
 }
 
 /** The bridge parameters of one share kind, or nothing without a room to name. */
@@ -28,7 +22,7 @@ export function shareParams(
   roomId: string,
 ): Record<string, string> | undefined {
   if (!roomId) return undefined;
-  const common = { title: `${text(card.name)}主播分享`, description: text(card.title) };
+  const common = { title: `${asText(card.name)}主播分享`, description: asText(card.title) };
   // the room id goes in as it stands: the mini program and the live page read it that way
   if (kind === 'miniapp')
     return { ...common, type: 'preview', url: `/pkgA/pages/live/live?roomid=${roomId}` };

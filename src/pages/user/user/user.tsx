@@ -1,10 +1,11 @@
 import { List } from 'antd-mobile';
-import { HostBand, HostCard, shownText } from '../../../components/HostCard/HostCard';
+import { HostBand, HostCard } from '../../../components/HostCard/HostCard';
 import { useHostUser } from '../../../models/hooks';
 import { NavigateTo } from '../../../utils/navigation';
 import { Toast } from '../../../utils/toast';
 import { EntryIcon, type EntryIconName } from './icons';
 import styles from './user.module.css';
+import { asText } from '../../../utils/text';
 
 const BAND_HEIGHT = 150;
 
@@ -24,7 +25,7 @@ export default function User() {
   const user = useHostUser();
   const verified = Number(user.identified) === 2;
   // the room the share poster names, so the host can match the two
-  const roomId = shownText(user.roominfo?.id) || shownText(user.id);
+  const roomId = asText(user.roominfo?.id) || asText(user.id);
 
   const goTo = (entry: Entry) => {
     if (entry.icon === 'verify' && verified) return Toast.toast('您已通过认证');
