@@ -1,7 +1,7 @@
 // Start-up speed of the app against the floor of its framework (Vite + React rendering one line), both built
 // and served as `npm start` serves them, measured in Chromium over CDP on a phone profile: 4x CPU slow-down,
 // 150 ms round trip, 1.6 Mbps down, 750 kbps up, cache off. Median of five runs each.
-// npm run bench:startup [-- --runs 5 --port 8097]
+// npm run bench:startup [-- --runs 5 --port 8093]
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { execFileSync } from 'node:child_process';
@@ -16,7 +16,7 @@ import { precompress } from './precompress';
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
-    port: { type: 'string', default: process.env.BENCH_PORT ?? '8097' },
+    port: { type: 'string', default: process.env.BENCH_PORT ?? '8093' },
   },
 });
 const RUNS = Number(values.runs);

@@ -1,4 +1,4 @@
-import { Button, Input } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { navigateTo } from '../../framework';
 import { RESET_ALL } from '../../models/core';
@@ -10,6 +10,7 @@ import { storeSignIn, type LoginData } from '../../utils/session';
 import { Toast } from '../../utils/toast';
 import { AccountHeader } from '../../components/AccountForm/AccountHeader';
 import styles from './login.module.css';
+import { AccountField } from '../../components/AccountForm/AccountField';
 
 const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
 
@@ -101,27 +102,22 @@ export default function Login() {
           onSubmit();
         }}
       >
-        <div className={styles.field}>
-          <Input
-            name="mobile"
-            type="tel"
-            inputMode="numeric"
-            placeholder="请输入手机号"
-            value={mobile}
-            onChange={setMobile}
-            clearable
-          />
-        </div>
-        <div className={styles.field}>
-          <Input
-            name="password"
-            type="password"
-            placeholder="请输入密码"
-            value={password}
-            onChange={setPassword}
-            clearable
-          />
-        </div>
+        <AccountField
+          kind="mobile"
+          name="mobile"
+          placeholder="请输入手机号"
+          value={mobile}
+          onChange={setMobile}
+          clearable
+        />
+        <AccountField
+          kind="password"
+          name="password"
+          placeholder="请输入密码"
+          value={password}
+          onChange={setPassword}
+          clearable
+        />
         <div className={styles.forgot}>
           {/* a plain link: it carries no hint for the host app */}
           <a onClick={() => navigateTo('/pages/user/resetPassword/resetPassword')} role="link">

@@ -1,4 +1,4 @@
-import { Button, Input } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { AccountHeader } from '../../components/AccountForm/AccountHeader';
 import { VerifyCodeButton } from '../../components/AccountForm/VerifyCodeButton';
@@ -12,6 +12,7 @@ import { NavigateTo, RedirectTo, ReLaunch } from '../../utils/navigation';
 import { storeSignIn, type LoginData } from '../../utils/session';
 import { Toast } from '../../utils/toast';
 import { ValidateMobile } from '../../utils/validators';
+import { AccountField } from '../../components/AccountForm/AccountField';
 
 const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
 const VERIFY_DELAY = 2000;
@@ -85,38 +86,35 @@ export default function Register() {
           onSubmit();
         }}
       >
-        <div className={styles.field}>
-          <Input name="name" placeholder="请输入用户名" value={form.name} onChange={handleChange('name')} />
-        </div>
-        <div className={styles.field}>
-          <Input
-            name="mobile"
-            type="tel"
-            inputMode="numeric"
-            placeholder="请输入手机号"
-            value={form.mobile}
-            onChange={handleChange('mobile')}
-          />
-        </div>
-        <div className={styles.field}>
-          <Input
-            name="verify"
-            inputMode="numeric"
-            placeholder="请输入验证码"
-            value={form.verify}
-            onChange={handleChange('verify')}
-          />
+        <AccountField
+          name="name"
+          placeholder="请输入用户名"
+          value={form.name}
+          onChange={handleChange('name')}
+        />
+        <AccountField
+          kind="mobile"
+          name="mobile"
+          placeholder="请输入手机号"
+          value={form.mobile}
+          onChange={handleChange('mobile')}
+        />
+        <AccountField
+          kind="code"
+          name="verify"
+          placeholder="请输入验证码"
+          value={form.verify}
+          onChange={handleChange('verify')}
+        >
           <VerifyCodeButton type={1} mobile={form.mobile} />
-        </div>
-        <div className={styles.field}>
-          <Input
-            name="password"
-            type="password"
-            placeholder="请输入密码"
-            value={form.password}
-            onChange={handleChange('password')}
-          />
-        </div>
+        </AccountField>
+        <AccountField
+          kind="password"
+          name="password"
+          placeholder="请输入密码"
+          value={form.password}
+          onChange={handleChange('password')}
+        />
         <p className={styles.hint}>
           已有账号？
           <a onClick={() => RedirectTo('/pages/login/login')} role="link">

@@ -1,4 +1,4 @@
-import { Button, Input } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { AccountHeader } from '../../../components/AccountForm/AccountHeader';
 import { VerifyCodeButton } from '../../../components/AccountForm/VerifyCodeButton';
@@ -8,6 +8,7 @@ import { useAppDispatch } from '../../../models/hooks';
 import { NavigateBack } from '../../../utils/navigation';
 import { Toast } from '../../../utils/toast';
 import { ValidateMobile } from '../../../utils/validators';
+import { AccountField } from '../../../components/AccountForm/AccountField';
 
 const BACK_DELAY = 1500;
 
@@ -63,44 +64,36 @@ export default function ResetPassword() {
           handleSubmit();
         }}
       >
-        <div className={styles.field}>
-          <Input
-            name="mobile"
-            type="tel"
-            inputMode="numeric"
-            placeholder="请输入手机号"
-            value={form.mobile}
-            onChange={handleChange('mobile')}
-          />
-        </div>
-        <div className={styles.field}>
-          <Input
-            name="verify"
-            inputMode="numeric"
-            placeholder="请输入验证码"
-            value={form.verify}
-            onChange={handleChange('verify')}
-          />
+        <AccountField
+          kind="mobile"
+          name="mobile"
+          placeholder="请输入手机号"
+          value={form.mobile}
+          onChange={handleChange('mobile')}
+        />
+        <AccountField
+          kind="code"
+          name="verify"
+          placeholder="请输入验证码"
+          value={form.verify}
+          onChange={handleChange('verify')}
+        >
           <VerifyCodeButton type={2} mobile={form.mobile} />
-        </div>
-        <div className={styles.field}>
-          <Input
-            name="password"
-            type="password"
-            placeholder="请输入密码"
-            value={form.password}
-            onChange={handleChange('password')}
-          />
-        </div>
-        <div className={styles.field}>
-          <Input
-            name="confirmPassword"
-            type="password"
-            placeholder="请再次输入密码"
-            value={form.confirmPassword}
-            onChange={handleChange('confirmPassword')}
-          />
-        </div>
+        </AccountField>
+        <AccountField
+          kind="password"
+          name="password"
+          placeholder="请输入密码"
+          value={form.password}
+          onChange={handleChange('password')}
+        />
+        <AccountField
+          kind="password"
+          name="confirmPassword"
+          placeholder="请再次输入密码"
+          value={form.confirmPassword}
+          onChange={handleChange('confirmPassword')}
+        />
         <Button block color="primary" type="submit" className={`${styles.submit} ${styles.resetSubmit}`}>
           重置密码
         </Button>
