@@ -1,7 +1,8 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { precompress } from './scripts/precompress';
+import { httpsStartPageScripts, readableClassNames } from './scripts/buildChecks';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -31,8 +32,15 @@ export default defineConfig(({ mode }) => ({
   root,
   envDir: __dirname,
   base: './',
-  plugins: [react(), appScriptLast(), precompress()],
+  plugins: [
+    react(),
+    appScriptLast(),
+    precompress(),
+    // sandbox and test builds load the stand-in scripts from the sandbox's own origin
+    ...(mode === 'production' ? [httpsStartPageScripts(loadEnv(mode, __dirname, 'VITE_'))] : []),
+  ],
   css: {
+    modules: { generateScopedName: readableClassNames() },
     postcss: {
       plugins: [
         pxtorem({

@@ -23,7 +23,7 @@ export default defineConfig({
         // code that must meet a real socket, without the mocked network of the app project
         test: {
           name: 'node',
-          include: ['src/**/*.node.test.ts'],
+          include: ['src/**/*.node.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           globals: true,
         },

@@ -67,6 +67,16 @@ test.describe('the chat box', () => {
     expect(errors).toEqual([]);
   });
 
+  test('turns each new status text into a line', async ({ page }) => {
+    await openChat(page);
+    const status = page.getByLabel('状态');
+    await status.fill('网络断连, 已启动自动重连');
+    await status.fill('');
+    await status.fill('网络断连, 已启动自动重连');
+    await expect(lines(page).filter({ hasText: '网络断连, 已启动自动重连' })).toHaveCount(2);
+    await expect(lines(page).last().locator('span')).toHaveCSS('color', 'rgb(255, 131, 0)');
+  });
+
   test('drops malformed messages without a line or a page error', async ({ page, request }) => {
     const errors = await openChat(page);
     const malformed = [

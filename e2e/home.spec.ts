@@ -174,6 +174,27 @@ test.describe('failures of the host-record request', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(1000);
   });
 
+  test('code -402 without a record keeps the header and the stored host until the redirect', async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request);
+    await page.goto('/');
+    await expect.poll(() => stored(page, 'user')).toMatchObject({ mobile: VERIFIED.mobile });
+    const host = (await stored(page, 'user')) as Record<string, unknown>;
+    const header = page.getByText(`${host.name} ${VERIFIED.mobile}`);
+    await expect(header).toBeVisible();
+    await page.getByText('其他设置', { exact: true }).click();
+    await expect(page).toHaveURL(/setting/);
+    await fault(request, { path: '/liveapp/user', code: -402, msg: '请先认证个人信息', data: null });
+    await page.goBack();
+    await expect(toast(page, '请先认证个人信息')).toBeVisible();
+    await expect(header).toBeVisible();
+    await expect(page.getByText(`ID: ${host.id}`)).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/user\/authentication\/authentication\?_ddtarget=pop1$/);
+    expect(await stored(page, 'user')).toEqual(host);
+  });
+
   test('500 shows one failure toast', async ({ page, request }) => {
     await signedIn(page, request);
     await fault(request, { path: '/liveapp/user', status: 500 });

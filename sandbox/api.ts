@@ -106,7 +106,10 @@ export async function guard(
   reply: FastifyReply,
   open: boolean,
 ): Promise<Account | null | 'replied'> {
-  const index = world.faults.findIndex((f) => f.path === path);
+  // a path ending in "*" covers every path that starts with the rest (all segments of a stream)
+  const index = world.faults.findIndex(
+    (f) => f.path === path || (f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1))),
+  );
   if (index >= 0) {
     const fault = world.faults[index];
     fault.remaining -= 1;

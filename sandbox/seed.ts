@@ -16,6 +16,7 @@ import {
   type Store,
   type Vote,
 } from './data';
+import { seedActivityViews } from './activityMotion';
 
 // The two demo accounts; main.ts prints them at start.
 export const DEMO_PASSWORD = 'corvane2026';
@@ -410,7 +411,7 @@ export function createSeed(now = new Date()): Store {
     },
   ];
 
-  return {
+  const store: Store = {
     accounts,
     lives,
     teasers,
@@ -430,13 +431,21 @@ export function createSeed(now = new Date()): Store {
     smsCodes: new Map(),
     lastId: 5000,
   };
+  seedActivityViews(store, now);
+  return store;
 }
+
+// A viewer may type markup; the app must show it as text.
+export const MARKUP_COMMENT = '<b>加粗</b><img src=x onerror="window.__xss=1">';
 
 // Fresh comments for a live that has just begun, so the moderation panel has rows to work on.
 export function openingComments(count = 25): DanmuItem[] {
   return Array.from({ length: count }, (_, i) => ({
     id: i + 1,
     status: i % 3 === 0 ? 0 : 1,
-    content: { user: { name: PEOPLE[i % PEOPLE.length] }, text: COMMENTS[i % COMMENTS.length] },
+    content: {
+      user: { name: PEOPLE[i % PEOPLE.length] },
+      text: i === 4 ? MARKUP_COMMENT : COMMENTS[i % COMMENTS.length],
+    },
   }));
 }

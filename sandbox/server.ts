@@ -7,11 +7,13 @@ import Fastify from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
+import { startActivityMotion, registerActivityControl } from './activityMotion';
 import { createApi, type World } from './api';
 import { createBroker } from './broker';
 import { registerControl } from './control';
-import { createSeed } from './seed';
+import { createSeed, VERIFIED_HOST } from './seed';
 import { registerStandins } from './standins';
+import { registerStream } from './stream';
 import { UPLOAD_LIMIT_BYTES, registerUploads, type UploadRecord } from './uploads';
 import { registerAccountRoutes } from './routes/account';
 import { registerActivityRoutes } from './routes/activities';
@@ -34,6 +36,8 @@ export interface SandboxOptions {
   // one line per request (method, path, status, time); never bodies, so no secrets
   log?: boolean;
   onSmsCode?: (event: { mobile: string; type: number; code: string }) => void;
+  /** how often running activities move; 0 keeps them still */
+  activityStepMs?: number;
 }
 
 export interface Sandbox {
@@ -93,6 +97,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   registerEarningsRoutes(api);
   registerUploads(app, world, uploadDir, uploads);
   registerStandins(app);
+  registerStream(app, world);
 
   if (opts.control) {
     registerControl(app, world, {
@@ -106,7 +111,9 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
         smsSent.clear();
       },
     });
+    registerActivityControl(app, world, VERIFIED_HOST.mobile);
   }
+  const stopActivities = startActivityMotion(world, opts.activityStepMs);
 
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/__uploads/', decorateReply: false });
   if (existsSync(distDir)) {
@@ -141,6 +148,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   return {
     url: `http://${shownHost}:${port}`,
     async close() {
+      stopActivities();
       await app.close();
       await broker.close();
       await rm(uploadDir, { recursive: true, force: true });

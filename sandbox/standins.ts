@@ -12,9 +12,6 @@ const script = (name: string) => readFileSync(join(HERE, 'standins', name), 'utf
 export const BRIDGE_SCRIPT = script('live-app.js');
 export const MAP_SCRIPT = script('map.js');
 
-// A live playlist without segments yet: a valid address for the player, with nothing to play.
-const EMPTY_LIVE_PLAYLIST = '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:4\n#EXT-X-MEDIA-SEQUENCE:0\n';
-
 // Stand-ins for the outside scripts the start page loads, and the pictures the seed data points at.
 export function registerStandins(app: FastifyInstance) {
   for (const [path, source] of [
@@ -32,13 +29,5 @@ export function registerStandins(app: FastifyInstance) {
     const tone = drawTone(request.params.name);
     if (tone) return reply.type('audio/wav').send(tone);
     return reply.code(404).send({ message: 'Not found' });
-  });
-
-  app.get<{ Params: { name: string } }>('/__stream/:name', async (request, reply) => {
-    if (!/^room\d+\.m3u8$/.test(request.params.name)) return reply.code(404).send({ message: 'Not found' });
-    return reply
-      .type('application/vnd.apple.mpegurl')
-      .header('cache-control', 'no-store')
-      .send(EMPTY_LIVE_PLAYLIST);
   });
 }

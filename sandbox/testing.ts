@@ -21,6 +21,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<TestSandb
     host: '127.0.0.1',
     control: true,
     distDir: 'sandbox/no-such-dist',
+    // the sandbox's own tests read exact figures
+    activityStepMs: 0,
     onSmsCode: (event) => smsCodes.push(event),
     ...opts,
   });

@@ -45,12 +45,13 @@ for (const file of readdirSync(join(dist, 'assets')).sort()) {
   console.log(`  ${path.padEnd(48)} ${kib(gz(path)).padStart(8)} KiB`);
 }
 
-// the list components, the uploader (with its image compressor) and the chat client (with the MQTT library)
-// load with the pages that use them
+// the list components, the uploader (with its image compressor), the chat client (with the MQTT library) and
+// the HLS player load with the pages that use them
 const LATE = [
   'qel-uploader',
   'qel-list',
   'convertSize' /* the image compressor */,
+  'hlsManifestParsed' /* hls.js, any build */,
   'mqttjs_' /* the MQTT library's client ids */,
   'pelsor_live_receive/' /* the chat client */,
 ];

@@ -107,24 +107,55 @@ export function vibrateShort(): void {
 
 interface WakeLockSentinelLike {
   release(): Promise<void>;
+  addEventListener?(type: 'release', listener: () => void): void;
 }
-let wakeLock: WakeLockSentinelLike | null = null;
+type WakeLockApi = { request(type: 'screen'): Promise<WakeLockSentinelLike> };
 
-/** Keeps the screen on while a live is being pushed; failures are swallowed. */
+let keepOn = false;
+let wakeLock: WakeLockSentinelLike | null = null;
+let requesting: Promise<void> | null = null;
+
+function wakeLockApi(): WakeLockApi | undefined {
+  return (navigator as Navigator & { wakeLock?: WakeLockApi }).wakeLock;
+}
+
+function acquire(): Promise<void> {
+  const api = wakeLockApi();
+  if (wakeLock || requesting || !api) return requesting ?? Promise.resolve();
+  requesting = api
+    .request('screen')
+    .then(
+      (sentinel) => {
+        if (!keepOn) return sentinel.release(); // switched off while the request was out
+        wakeLock = sentinel;
+        // the browser drops the lock when the page is hidden; it is asked for again on return
+        sentinel.addEventListener?.('release', () => {
+          if (wakeLock === sentinel) wakeLock = null;
+        });
+      },
+      () => undefined,
+    )
+    .catch(() => undefined)
+    .finally(() => (requesting = null));
+  return requesting;
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (keepOn && document.visibilityState === 'visible') void acquire();
+  });
+}
+
+/** Keeps the screen on while a live is being pushed or watched; failures are swallowed. */
 export async function setKeepScreenOn(on: boolean): Promise<void> {
+  keepOn = on;
+  if (on) return acquire();
+  const held = wakeLock;
+  wakeLock = null;
   try {
-    if (on) {
-      const api = (
-        navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } }
-      ).wakeLock;
-      if (!wakeLock && api) wakeLock = await api.request('screen');
-    } else if (wakeLock) {
-      const held = wakeLock;
-      wakeLock = null;
-      await held.release();
-    }
+    await held?.release();
   } catch {
-    wakeLock = null;
+    // already released by the browser
   }
 }
 

@@ -1,5 +1,6 @@
-// Request and upload transport. Every HTTP status comes back as a reply; only a request that got no reply
-// (no connection, time-out, unreadable body) ends as a failure.
+// Request and upload transport. Every HTTP status comes back as a reply, whatever its body; a request ends as a
+// failure when it got no reply (no connection, time-out) or when a 200 reply's body is not JSON, since that is
+// the one reply whose body the REST client reads.
 import axios, { type AxiosProgressEvent } from 'axios';
 
 export interface TransportReply {
@@ -17,7 +18,7 @@ export const REQUEST_TIMEOUT = 30_000;
 const client = axios.create({
   validateStatus: () => true,
   timeout: REQUEST_TIMEOUT,
-  // a body that is not JSON arrives as nothing rather than as a text that looks like a reply
+  // a body that is not JSON stays the text it was (a proxy's error page...); sendJson decides what it means
   transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
 });
 
@@ -32,6 +33,9 @@ function failureOf(error: unknown): TransportFailure {
   return { errMsg: '请求失败，请重试' };
 }
 
+/** The failure of a 200 reply whose body is a text that did not parse as JSON. */
+export const UNREADABLE_REPLY: TransportFailure = { errMsg: '返回数据无法识别，请重试' };
+
 export async function sendJson(
   url: string,
   method: string,
@@ -39,13 +43,17 @@ export async function sendJson(
   body: unknown,
   timeout = REQUEST_TIMEOUT,
 ): Promise<TransportReply> {
+  let reply;
   try {
-    const reply = await client.request({ url, method, headers, data: body, timeout });
-    const data = typeof reply.data === 'string' && reply.data === '' ? undefined : reply.data;
-    return { status: reply.status, data };
+    reply = await client.request({ url, method, headers, data: body, timeout });
   } catch (error) {
     throw failureOf(error);
   }
+  if (typeof reply.data !== 'string') return { status: reply.status, data: reply.data };
+  if (reply.data === '') return { status: reply.status, data: undefined };
+  if (reply.status === 200) throw { ...UNREADABLE_REPLY };
+  // other statuses are handled by their status alone
+  return { status: reply.status, data: reply.data };
 }
 
 export interface UploadOptions {

@@ -5,4 +5,5 @@ export * from './storage';
 export * from './device';
 export * from './http';
 export * from './delay';
+export * from './poll';
 export { parseAddress } from './address';

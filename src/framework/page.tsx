@@ -167,25 +167,28 @@ export function usePageHide(callback: () => void): void {
 
 export const REACH_BOTTOM_DISTANCE = 50;
 
-export interface ReachBottomOptions {
-  /**
-   * Also fire when the content gains elements (a page of rows) while the page is within the band, so that a
-   * list shorter than the screen, which cannot be scrolled, keeps loading until it fills the screen. Content
-   * that only loses elements (a loading row that goes after a failed load) does not fire, or a failing load
-   * would be retried without end.
-   */
-  fillScreen?: boolean;
-}
-
-/** Fires once when the page is scrolled to within 50 px of its end, and again only after it has left that band. */
-export function useReachBottom(callback: () => void, { fillScreen = false }: ReachBottomOptions = {}): void {
+/**
+ * Fires once when the page is scrolled to within 50 px of its end, and again only after it has left that band.
+ * With a `contentKey` it also fires once for each new key while the end is in view without any scroll: a
+ * page shorter than the screen has reached its bottom too. A key of null or undefined means "not now".
+ */
+export function useReachBottom(callback: () => void, contentKey?: unknown): void {
   const { scroller, isTop } = usePageContext();
   const latest = useLatest(callback);
+  const firedFor = useRef<unknown>(undefined);
+  useEffect(() => {
+    const element = scroller.current;
+    if (contentKey == null || !element || !isTop || firedFor.current === contentKey) return;
+    const distance = element.scrollHeight - element.scrollTop - element.clientHeight;
+    if (distance > REACH_BOTTOM_DISTANCE) return;
+    firedFor.current = contentKey;
+    latest.current();
+  }, [contentKey, scroller, isTop, latest]);
   useEffect(() => {
     const element = scroller.current;
     if (!element || !isTop) return;
     let armed = true;
-    const check = () => {
+    const onScroll = () => {
       const distance = element.scrollHeight - element.scrollTop - element.clientHeight;
       if (distance <= REACH_BOTTOM_DISTANCE) {
         if (armed) {
@@ -196,32 +199,9 @@ export function useReachBottom(callback: () => void, { fillScreen = false }: Rea
         armed = true;
       }
     };
-    element.addEventListener('scroll', check, { passive: true });
-    // looked at once the task that changed the content is over, when a list's reply and the end of its
-    // loading flag have both been rendered and the page can tell whether it should load more
-    let pending: ReturnType<typeof setTimeout> | undefined;
-    let grown = false;
-    const afterContentChange = () => {
-      pending = undefined;
-      // a page that is not laid out has no bottom to reach
-      if (element.clientHeight === 0) return;
-      if (grown) armed = true;
-      grown = false;
-      check();
-    };
-    const observer = fillScreen
-      ? new MutationObserver((records) => {
-          if (records.some((record) => record.addedNodes.length > 0)) grown = true;
-          pending ??= setTimeout(afterContentChange, 0);
-        })
-      : undefined;
-    observer?.observe(element, { childList: true, subtree: true });
-    return () => {
-      observer?.disconnect();
-      clearTimeout(pending);
-      element.removeEventListener('scroll', check);
-    };
-  }, [scroller, isTop, latest, fillScreen]);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scroller, isTop, latest]);
 }
 
 export function FrameworkRoot({ wrap }: { wrap: (pages: ReactNode) => ReactNode }) {

@@ -140,6 +140,18 @@ describe('page stack', () => {
     expect(document.title).toBe('语音直播');
   });
 
+  it('keeps a title set at run time through renders and toasts until the route changes', async () => {
+    open('#/pages/index/index');
+    await settle();
+    act(() => setPageTitle('语音直播'));
+    await userEvent.click(screen.getByRole('button'));
+    act(() => showToast('已保存'));
+    await settle();
+    expect(document.title).toBe('语音直播');
+    act(() => redirectTo('/pages/other/other'));
+    expect(document.title).toBe('另一页');
+  });
+
   it("fetches a page's code once, on first use", async () => {
     const loadOnce = vi.fn(async () => ({ default: Other }));
     routes.push({ path: 'pages/once/once', title: '一次', load: loadOnce });
@@ -271,66 +283,30 @@ describe('reach bottom', () => {
     routes.pop();
   });
 
-  it.each([
-    // [rows shown, callbacks so far]: gaining rows fires while the page is short; losing some does not
-    [
-      { fillScreen: true },
-      [
-        [3, 1],
-        [2, 1],
-        [3, 2],
-        [4, 3],
-        [12, 3],
-      ],
-    ],
-    // without it only a scroll fires, as the page cannot be scrolled: never
-    [
-      {},
-      [
-        [3, 0],
-        [2, 0],
-        [3, 0],
-        [4, 0],
-        [12, 0],
-      ],
-    ],
-  ])('on a page too short to scroll, with %j, as it gains and loses rows', async (options, expected) => {
+  it('with a content key, fires once per new key while a short page shows its end', async () => {
     const onBottom = vi.fn();
-    let setRows: (rows: number) => void = () => {};
+    let setKey: (key: number | null) => void = () => {};
     function Short() {
-      const [rows, set] = useState(1);
-      setRows = set;
-      useReachBottom(onBottom, options);
-      return (
-        <div>
-          {Array.from({ length: rows }, (_, i) => (
-            <p key={i}>row</p>
-          ))}
-        </div>
-      );
+      const [key, set] = useState<number | null>(1);
+      setKey = set;
+      useReachBottom(() => onBottom(key), key);
+      return <p>short</p>;
     }
     routes.push({ path: 'pages/short/short', title: '短页', load: async () => ({ default: Short }) });
     open('#/pages/short/short');
     await settle();
-    const scroller = document.querySelector('.fw-page') as HTMLDivElement;
-    // 100 px a row, in a screen of 600: a page never scrolls less than its screen
-    Object.defineProperty(scroller, 'scrollHeight', {
-      get: () => Math.max(scroller.querySelectorAll('p').length * 100, 600),
-    });
-    Object.defineProperty(scroller, 'clientHeight', { value: 600 });
-    const rows = async (count: number) => {
-      act(() => setRows(count));
-      await settle();
-      return onBottom.mock.calls.length;
-    };
-    const seen = [
-      [3, await rows(3)],
-      [2, await rows(2)],
-      [3, await rows(3)],
-      [4, await rows(4)],
-      [12, await rows(12)],
-    ];
-    expect(seen).toEqual(expected);
+    expect(onBottom.mock.calls).toEqual([[1]]);
+    act(() => setKey(null));
+    act(() => setKey(1));
+    expect(onBottom.mock.calls).toEqual([[1]]);
+    act(() => setKey(2));
+    expect(onBottom.mock.calls).toEqual([[1], [2]]);
+
+    // a page taller than the screen waits for the host's scroll
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
+    act(() => setKey(3));
+    expect(onBottom.mock.calls).toEqual([[1], [2]]);
+    height.mockRestore();
     routes.pop();
   });
 });

@@ -241,7 +241,7 @@ describe('lists', () => {
   });
 });
 
-it('liveResult/GetResult keeps the figures it is given and leaves the others, with no request', async () => {
+it("liveResult/GetResult keeps the figures it is given over the defaults, never an earlier live's, with no request", async () => {
   const { dispatch, state, seed } = freshStore();
   const nines = {
     chats: '9',
@@ -257,6 +257,17 @@ it('liveResult/GetResult keeps the figures it is given and leaves the others, wi
   await expect(
     dispatch({ type: 'liveResult/GetResult', payload: { title: 'T', likes: '5' } }),
   ).resolves.toBeUndefined();
-  expect(state().liveResult).toEqual({ ...nines, likes: '5', title: 'T', total_time: 99 });
+  expect(state().liveResult).toEqual({
+    chats: '0',
+    gifts: '0',
+    income: '0',
+    likes: '5',
+    members: '0',
+    online_max: '0',
+    online_now: '0',
+    title: 'T',
+    total_time: 0,
+    visits: '0',
+  });
   expect(sent()).toEqual([]);
 });

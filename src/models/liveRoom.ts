@@ -2,7 +2,7 @@
 import * as api from '../services/api';
 import { MergeArray, sameId, type WithId } from '../utils/navigation';
 import { Toast } from '../utils/toast';
-import type { Effect, EffectTools, Model } from './core';
+import type { Action, Effect, EffectTools, Model } from './core';
 import {
   codeOf,
   emptyList,
@@ -90,6 +90,60 @@ async function sendGoods(next: WithId[], tools: EffectTools): Promise<void> {
   }
 }
 
+// Comments passed or deleted while a list request was out: its reply may predate them, so they are applied
+// to that reply again rather than letting a poll bring a deleted row or a passed status back.
+interface DanmuWork {
+  done: number;
+  open: number;
+  edits: { seq: number; id: unknown; removed: boolean }[];
+}
+
+function danmuWork(tools: EffectTools): DanmuWork {
+  tools.scratch.danmu ??= { done: 0, open: 0, edits: [] };
+  return tools.scratch.danmu;
+}
+
+function moderation(endpoint: (body?: any) => Promise<any>, removed: boolean): Effect {
+  return async (action, tools) => {
+    const reply = await tools.call(endpoint, action.payload);
+    if (succeeded(reply)) {
+      const work = danmuWork(tools);
+      work.done += 1;
+      if (work.open) work.edits.push({ seq: work.done, id: action.payload?.id, removed });
+    }
+    return codeOf(reply);
+  };
+}
+
+const commentList: Effect = async (action, tools) => {
+  if (action.target !== 'danmuList') return GET_LIST_DATA(action, tools);
+  const work = danmuWork(tools);
+  const since = work.done;
+  work.open += 1;
+  const amend = (sent: Action): Action => {
+    const slot = sent.payload?.danmuList;
+    const late = work.edits.filter((edit) => edit.seq > since);
+    if (!slot || !late.length) return sent;
+    let { list, total } = slot;
+    for (const edit of late) {
+      if (edit.removed) {
+        const kept = list.filter((row: WithId) => !sameId(row.id, edit.id));
+        if (kept.length < list.length && typeof total === 'number') total -= 1;
+        list = kept;
+      } else {
+        list = list.map((row: WithId) => (sameId(row.id, edit.id) ? { ...row, status: 1 } : row));
+      }
+    }
+    return { ...sent, payload: { ...sent.payload, danmuList: { ...slot, list, total } } };
+  };
+  try {
+    return await GET_LIST_DATA(action, { ...tools, put: (sent) => tools.put(amend(sent)) });
+  } finally {
+    work.open -= 1;
+    if (!work.open) work.edits = [];
+  }
+};
+
 const CANCELLED_SLOT = new Map([
   [1, 'drawData'],
   [2, 'puzzleData'],
@@ -109,7 +163,7 @@ const liveRoom: Model = {
     lotteryData: '',
   },
   effects: {
-    GET_LIST_DATA,
+    GET_LIST_DATA: commentList,
     UPDATE_STATE,
     REMOVE_STATE,
     async LiveBegin(action, tools) {
@@ -132,8 +186,8 @@ const liveRoom: Model = {
     },
     GetLiveStatData: requestEffect(api.GetLiveStat, { resolve: 'data' }),
     GetDanmuList: listWrapper('danmuList', 'GetDanmuList'),
-    PassDanmu: requestEffect(api.PassDanmu, { resolve: 'code' }),
-    DelDanmu: requestEffect(api.DelDanmu, { resolve: 'code' }),
+    PassDanmu: moderation(api.PassDanmu, false),
+    DelDanmu: moderation(api.DelDanmu, true),
     async GetLiveGoods(_action, tools) {
       await goodsRequest(tools, () => tools.call(api.GetLiveGoods));
     },

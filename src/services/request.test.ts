@@ -4,7 +4,7 @@ import * as framework from '../framework';
 import { getStorage, setStorage } from '../framework';
 import { answer, received, server } from '../test/server';
 import { GET_BASE_URL } from '../utils/env';
-import { AccountLogin, GetUser, LiveBegin } from './api';
+import { AccountLogin, GetLiveStat, GetUser, LiveBegin } from './api';
 import { httpRequest, onSignedOut, redact, VERIFY_PAGE } from './request';
 
 vi.mock('../framework', async (original) => {
@@ -149,7 +149,15 @@ describe('reply outcomes', () => {
       result: undefined,
     },
     { name: '204', status: 204, reply: undefined, toast: [], token: TOKEN, login: false, result: undefined },
-    { name: '400', status: 400, reply: {}, toast: [], token: TOKEN, login: false, result: undefined },
+    ...[400, 405, 409, 422, 429, 451].map((status) => ({
+      name: String(status),
+      status,
+      reply: { message: 'Client Error' },
+      toast: ['请求失败，请重试'],
+      token: TOKEN,
+      login: false,
+      result: undefined,
+    })),
     {
       name: '500',
       status: 500,
@@ -213,15 +221,34 @@ describe('reply outcomes', () => {
   it.each([
     ['no connection', () => HttpResponse.error(), '网络连接失败，请检查网络'],
     [
-      'an unreadable body',
+      'a 200 body that is not JSON',
       () => new HttpResponse('<html>oops', { status: 200, headers: { 'content-type': 'text/html' } }),
-      '请求失败，请重试',
+      '返回数据无法识别，请重试',
     ],
-  ])('a transport failure (%s) toasts once and resolves', async (_name, resolver, text) => {
-    server.use(http.post(GET_BASE_URL('/liveapp/user'), resolver));
-    const result = await GetUser();
-    expect(toasts()).toEqual([text]);
-    expect((result as { code?: number } | undefined)?.code).toBeUndefined();
+    [
+      'a 200 body that claims JSON and is not',
+      () => new HttpResponse('{"code":1,', { status: 200, headers: { 'content-type': 'application/json' } }),
+      '返回数据无法识别，请重试',
+    ],
+  ])(
+    'a transport failure (%s) toasts once and resolves with the failure record',
+    async (_name, resolver, text) => {
+      server.use(http.post(GET_BASE_URL('/liveapp/user'), resolver));
+      await expect(GetUser()).resolves.toEqual({ errMsg: text });
+      expect(toasts()).toEqual([text]);
+    },
+  );
+
+  it.each([
+    [502, ['服务端出现了问题']],
+    [500, ['请求失败，请重试']],
+    [204, []],
+  ])('a %i reply with a page that is not JSON is judged by its status', async (status, toast) => {
+    server.use(
+      http.post(GET_BASE_URL('/liveapp/user'), () => new HttpResponse('<html>proxy</html>', { status })),
+    );
+    await GetUser();
+    expect(toasts()).toEqual(toast);
   });
 });
 
@@ -291,5 +318,29 @@ describe('request log', () => {
     ],
   ])('redact %j', (input, output) => {
     expect(redact(input)).toEqual(output);
+  });
+});
+
+describe('polled requests', () => {
+  it('tell the host once per run of failures, and again after a success', async () => {
+    const statuses = [500, 500, 500, 200, 200, 500];
+    let n = 0;
+    server.use(
+      http.post(GET_BASE_URL('/liveapp/live_stat_get'), () => {
+        const status = statuses[n];
+        const code = n === 3 ? 1 : 0;
+        n += 1;
+        return status === 500
+          ? HttpResponse.json({}, { status: 500 })
+          : HttpResponse.json({ code, msg: '统计失败', data: {} });
+      }),
+    );
+    const seen: number[] = [];
+    for (let i = 0; i < statuses.length; i += 1) {
+      await GetLiveStat({ b: 'all' });
+      seen.push(toasts().length);
+    }
+    // three 500s: one toast; a success ends the run; the refusal after it and the next 500 are one run
+    expect(seen).toEqual([1, 1, 1, 1, 2, 2]);
   });
 });

@@ -83,8 +83,8 @@ export function customInterceptor(reply: TransportReply): Outcome {
     if (code === 1) return { ok: true, value: body };
     return { ok: false, record: body as ErrorRecord & Record<string, unknown> };
   }
-  // a server that fails outright is a failure the host must hear about; other statuses stay silent
-  if (status >= HTTP_STATUS.SERVER_ERROR) return { ok: false, record: {} };
+  // every other failed status (400, 409, 422, 429, 5xx...) is told once; 201, 204 and the like stay silent
+  if (status >= HTTP_STATUS.CLIENT_ERROR) return { ok: false, record: {} };
   return { ok: true, value: undefined };
 }
 
@@ -93,8 +93,8 @@ function firstText(...texts: unknown[]): string {
   return DEFAULT_FAILURE_TEXT;
 }
 
-/** The failure step: one toast, and what the caller receives. */
-function handleFailure(record: ErrorRecord & Record<string, unknown>): unknown {
+/** The failure step: one toast (none for a quiet call), and what the caller receives. */
+function handleFailure(record: ErrorRecord & Record<string, unknown>, quiet = false): unknown {
   if (record.status === HTTP_STATUS.AUTHENTICATE || record.status === HTTP_STATUS.FORBIDDEN) {
     clearToken();
     Toast.toast('需要鉴权');
@@ -104,7 +104,7 @@ function handleFailure(record: ErrorRecord & Record<string, unknown>): unknown {
   const empty = Object.keys(record).length === 0;
   if (!empty) console.log('request failed', redact(record));
   if (Array.isArray(record.msg)) record.msg = record.msg.join(',');
-  Toast.toast(firstText(record.errMsg, record.msg));
+  if (!quiet) Toast.toast(firstText(record.errMsg, record.msg));
   return empty ? undefined : record;
 }
 
@@ -132,7 +132,7 @@ function logReply(request: Request, reply: unknown): void {
   console.log(`${request.url} =>`, redact(reply));
 }
 
-async function send(request: Request): Promise<unknown> {
+async function send(request: Request, quiet = false): Promise<unknown> {
   logRequest(request);
   let outcome: Outcome;
   try {
@@ -143,31 +143,36 @@ async function send(request: Request): Promise<unknown> {
     logReply(request, failure);
     outcome = { ok: false, record: { ...(failure as TransportFailure) } };
   }
-  return outcome.ok ? outcome.value : handleFailure(outcome.record);
+  return outcome.ok ? outcome.value : handleFailure(outcome.record, quiet);
 }
 
 export interface BaseOptions {
   url: string;
   data?: Record<string, unknown>;
   contentType?: string;
+  /** fail without a toast: the caller has already told the host about this run of failures */
+  quiet?: boolean;
 }
 
 export const httpRequest = {
   baseOptions(options: BaseOptions, method = 'POST'): Promise<any> {
     const token = getStorage<string>('token');
-    return send({
-      url: GET_BASE_URL() + options.url,
-      // every endpoint of the service is POST; a GET request is sent as POST too
-      method: method === 'GET' ? 'POST' : method,
-      header: {
-        'content-type': options.contentType ?? 'application/json',
-        Authorization: typeof token === 'string' ? token : '',
+    return send(
+      {
+        url: GET_BASE_URL() + options.url,
+        // every endpoint of the service is POST; a GET request is sent as POST too
+        method: method === 'GET' ? 'POST' : method,
+        header: {
+          'content-type': options.contentType ?? 'application/json',
+          Authorization: typeof token === 'string' ? token : '',
+        },
+        data: { ...(options.data ?? {}) },
       },
-      data: { ...(options.data ?? {}) },
-    });
+      options.quiet,
+    );
   },
-  post(url: string, data?: Record<string, unknown>, contentType?: string) {
-    return httpRequest.baseOptions({ url, data, contentType }, 'POST');
+  post(url: string, data?: Record<string, unknown>, contentType?: string, quiet?: boolean) {
+    return httpRequest.baseOptions({ url, data, contentType, quiet }, 'POST');
   },
   get(url: string) {
     return httpRequest.baseOptions({ url }, 'GET');

@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { vi } from 'vitest';
 import {
   BusyIndicator,
   getCurrentPages,
@@ -50,6 +51,17 @@ export async function openOver(address: string, before?: (store: ReturnType<type
   await loadCode(address);
   act(() => navigateTo(address));
   return app;
+}
+
+/**
+ * Gives the pages a layout, which jsdom lacks: `screen` px in view over `content` px of content (a number, or
+ * one read from the page element), so that a page knows whether its end is in view. Undone by restoreAllMocks.
+ */
+export function layOut(content: number | ((page: Element) => number), screen = 600): void {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(screen);
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    return Math.max(screen, typeof content === 'number' ? content : content(this));
+  });
 }
 
 /** The routes of the page stack, bottom first. */

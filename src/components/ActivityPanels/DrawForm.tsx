@@ -1,18 +1,87 @@
-// The rows of the draw form, each shown by its kind and prize.
-import { DateField, FieldInput, RadioRow } from './fields';
+// The rows of the draw form, each shown by its kind and prize (drawRows).
+import { DateField, FieldInput, RadioRow, type Choice } from './fields';
 import { drawRows, type DrawForm } from './draw';
 
-const KINDS = [
-  { label: '口令抽奖', value: '0' },
-  { label: '抢红包', value: '1' },
-];
-const OPENINGS = [
-  { label: '手动开奖', value: '0' },
-  { label: '定时开奖', value: '1' },
-];
-const SPLITS = [
-  { label: '平均分配', value: '0' },
-  { label: '随机分配', value: '1' },
+type Keypad = 'numeric' | 'decimal';
+
+type Row =
+  | { kind: 'radio'; key: keyof DrawForm; label: string; choices: (form: DrawForm) => Choice[] }
+  | {
+      kind: 'text';
+      key: keyof DrawForm;
+      label: (form: DrawForm) => string;
+      placeholder: (form: DrawForm) => string;
+      keypad?: Keypad;
+    }
+  | { kind: 'date'; key: keyof DrawForm; label: string; placeholder: string };
+
+const fixed = (text: string) => () => text;
+const physical = (form: DrawForm) => form.prizeType === 'object';
+
+// rows 1 to 11 of the form, in order; row 12 is the publish button below them
+const ROWS: Row[] = [
+  {
+    kind: 'radio',
+    key: 'lottery_type',
+    label: '抽奖类型',
+    choices: () => [
+      { label: '口令抽奖', value: '0' },
+      { label: '抢红包', value: '1' },
+    ],
+  },
+  { kind: 'text', key: 'title', label: fixed('抽奖口令'), placeholder: fixed('请输入抽奖口令') },
+  {
+    kind: 'radio',
+    key: 'prizeType',
+    label: '奖品类型',
+    // a physical prize is a passcode draw's only
+    choices: (form) => [
+      ...(form.lottery_type === '0' ? [{ label: '实物', value: 'object' }] : []),
+      { label: '红包', value: 'virtual' },
+    ],
+  },
+  {
+    kind: 'radio',
+    key: 'open_type',
+    label: '开奖方式',
+    choices: () => [
+      { label: '手动开奖', value: '0' },
+      { label: '定时开奖', value: '1' },
+    ],
+  },
+  { kind: 'text', key: 'name', label: fixed('奖品名称'), placeholder: fixed('请输入奖品名称') },
+  { kind: 'text', key: 'desc', label: fixed('领奖说明'), placeholder: fixed('请输入领奖说明') },
+  {
+    kind: 'radio',
+    key: 'type',
+    label: '红包分配',
+    choices: () => [
+      { label: '平均分配', value: '0' },
+      { label: '随机分配', value: '1' },
+    ],
+  },
+  {
+    kind: 'text',
+    key: 'total_sum',
+    label: fixed('红包总金额'),
+    placeholder: fixed('请输入红包总金额'),
+    keypad: 'decimal',
+  },
+  {
+    kind: 'text',
+    key: 'price',
+    label: fixed('单个红包金额'),
+    placeholder: fixed('单个红包最小0.3元'),
+    keypad: 'decimal',
+  },
+  {
+    kind: 'text',
+    key: 'total',
+    label: (form) => (physical(form) ? '奖品库存' : '红包个数'),
+    placeholder: (form) => (physical(form) ? '请输入奖品库存' : '请输入红包个数'),
+    keypad: 'numeric',
+  },
+  { kind: 'date', key: 'he_time', label: '开奖时间', placeholder: '请选择开奖时间' },
 ];
 
 export function DrawFormRows({
@@ -22,89 +91,42 @@ export function DrawFormRows({
   form: DrawForm;
   onChange: (key: keyof DrawForm) => (value: string) => void;
 }) {
-  const rows = new Set(drawRows(form));
-  const red = form.prizeType !== 'object';
-  const prizes = [
-    ...(form.lottery_type === '0' ? [{ label: '实物', value: 'object' }] : []),
-    { label: '红包', value: 'virtual' },
-  ];
+  const shownRows = new Set(drawRows(form));
   return (
     <>
-      <RadioRow
-        label="抽奖类型"
-        choices={KINDS}
-        value={form.lottery_type}
-        onChange={onChange('lottery_type')}
-      />
-      {rows.has(2) && (
-        <FieldInput
-          label="抽奖口令"
-          placeholder="请输入抽奖口令"
-          value={form.title}
-          onChange={onChange('title')}
-        />
-      )}
-      <RadioRow label="奖品类型" choices={prizes} value={form.prizeType} onChange={onChange('prizeType')} />
-      {rows.has(4) && (
-        <RadioRow
-          label="开奖方式"
-          choices={OPENINGS}
-          value={form.open_type}
-          onChange={onChange('open_type')}
-        />
-      )}
-      {rows.has(5) && (
-        <FieldInput
-          label="奖品名称"
-          placeholder="请输入奖品名称"
-          value={form.name}
-          onChange={onChange('name')}
-        />
-      )}
-      {rows.has(6) && (
-        <FieldInput
-          label="领奖说明"
-          placeholder="请输入领奖说明"
-          value={form.desc}
-          onChange={onChange('desc')}
-        />
-      )}
-      {rows.has(7) && (
-        <RadioRow label="红包分配" choices={SPLITS} value={form.type} onChange={onChange('type')} />
-      )}
-      {rows.has(8) && (
-        <FieldInput
-          label="红包总金额"
-          placeholder="请输入红包总金额"
-          keypad="decimal"
-          value={form.total_sum}
-          onChange={onChange('total_sum')}
-        />
-      )}
-      {rows.has(9) && (
-        <FieldInput
-          label="单个红包金额"
-          placeholder="单个红包最小0.3元"
-          keypad="decimal"
-          value={form.price}
-          onChange={onChange('price')}
-        />
-      )}
-      <FieldInput
-        label={red ? '红包个数' : '奖品库存'}
-        placeholder={red ? '请输入红包个数' : '请输入奖品库存'}
-        keypad="numeric"
-        value={form.total}
-        onChange={onChange('total')}
-      />
-      {rows.has(11) && (
-        <DateField
-          label="开奖时间"
-          placeholder="请选择开奖时间"
-          value={form.he_time}
-          onChange={onChange('he_time')}
-        />
-      )}
+      {ROWS.map((row, index) => {
+        if (!shownRows.has(index + 1)) return null;
+        if (row.kind === 'radio')
+          return (
+            <RadioRow
+              key={row.key}
+              label={row.label}
+              choices={row.choices(form)}
+              value={form[row.key]}
+              onChange={onChange(row.key)}
+            />
+          );
+        if (row.kind === 'date')
+          return (
+            <DateField
+              key={row.key}
+              label={row.label}
+              placeholder={row.placeholder}
+              value={form[row.key]}
+              onChange={onChange(row.key)}
+            />
+          );
+        return (
+          <FieldInput
+            key={row.key}
+            label={row.label(form)}
+            placeholder={row.placeholder(form)}
+            keypad={row.keypad}
+            value={form[row.key]}
+            onChange={onChange(row.key)}
+          />
+        );
+      })}
     </>
   );
 }

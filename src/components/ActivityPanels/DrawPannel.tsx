@@ -1,13 +1,14 @@
 // The room's draw: the running draw with its prize and figures, drawing it or starting the grab, voiding it,
 // its winners, and the form for the next draw.
-import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { showConfirm } from '../../framework';
 import { Toast } from '../../utils/toast';
 import { PanelFrame } from '../PanelFrame/PanelFrame';
-import { activityOf, num, rowsOf, shown, type ActivityPanelProps, type ActivityRecord } from './activity';
+import { asText } from '../../utils/text';
+import { activityOf, num, rowsOf, type ActivityPanelProps, type ActivityRecord } from './activity';
 import { changeDraw, drawBody, drawChecks, EMPTY_DRAW, type DrawForm } from './draw';
 import { DrawFormRows } from './DrawForm';
+import { FooterButtons } from './fields';
 import { ACTIVITY_TYPE, useActivitySlot, useAsk, useBusy, useCancelActive, useRelease } from './hooks';
 import { WinnerList } from './rows';
 import styles from './panels.module.css';
@@ -15,7 +16,7 @@ import styles from './panels.module.css';
 const award = (value: unknown): Record<string, any> | null =>
   value && typeof value === 'object' && !Array.isArray(value) ? value : null;
 
-const counted = (prize: Record<string, any>) => `${shown(prize.left)}/${shown(prize.total)}`;
+const counted = (prize: Record<string, any>) => `${asText(prize.left)}/${asText(prize.total)}`;
 
 /** The lines of the result view, each only when the draw carries its data. */
 export function drawLines(draw: ActivityRecord): string[] {
@@ -25,25 +26,25 @@ export function drawLines(draw: ActivityRecord): string[] {
   const grab = award(draw.instant_red_award);
   if (red)
     lines.push(
-      `奖品名称: ${shown(red.name)}`,
-      `单个金额: ${shown(red.price)}元`,
+      `奖品名称: ${asText(red.name)}`,
+      `单个金额: ${asText(red.price)}元`,
       `红包个数: ${counted(red)}`,
     );
   if (object)
     lines.push(
-      `奖品名称: ${shown(object.name)}`,
+      `奖品名称: ${asText(object.name)}`,
       `奖品个数: ${counted(object)}`,
-      `领奖说明: ${shown(object.desc)}`,
+      `领奖说明: ${asText(object.desc)}`,
     );
   if (grab)
     lines.push(
-      `总金额: ${shown(grab.price)}元`,
+      `总金额: ${asText(grab.price)}元`,
       `红包个数: ${counted(grab)}`,
       // the service's code for the split is not the form's: 0 reads as the random split
       `红包分配: ${num(grab.price_type) === 0 ? '随机分配' : '平均分配'}`,
     );
-  if (shown(draw.passcode) !== '') lines.push(`抽奖口令: ${shown(draw.passcode)}`);
-  if (num(draw.open_type) === 1) lines.push(`开奖时间: ${shown(draw.he_time)}`);
+  if (asText(draw.passcode) !== '') lines.push(`抽奖口令: ${asText(draw.passcode)}`);
+  if (num(draw.open_type) === 1) lines.push(`开奖时间: ${asText(draw.he_time)}`);
   if (num(draw.total_user) >= 0) lines.push(`参与人数: ${num(draw.total_user)}`);
   return lines;
 }
@@ -85,7 +86,7 @@ export default function DrawPannel({ onClose }: ActivityPanelProps) {
         {winners.length === 0 ? (
           <div className={styles.empty}>· 暂无中奖用户 ·</div>
         ) : (
-          <WinnerList winners={winners} prize={object ? shown(object.name) : undefined} />
+          <WinnerList winners={winners} prize={object ? asText(object.name) : undefined} />
         )}
       </PanelFrame>
     );
@@ -97,11 +98,7 @@ export default function DrawPannel({ onClose }: ActivityPanelProps) {
         title="创建抽奖"
         onClose={onClose}
         onBack={draw ? back : undefined}
-        footer={
-          <Button block color="primary" loading={loading} onClick={handleRelease}>
-            发布
-          </Button>
-        }
+        footer={<FooterButtons primary={{ label: '发布', loading, onClick: handleRelease }} />}
       >
         <DrawFormRows form={form} onChange={handleChange} />
       </PanelFrame>
@@ -117,23 +114,15 @@ export default function DrawPannel({ onClose }: ActivityPanelProps) {
       onClose={onClose}
       footer={
         state === 0 ? (
-          <>
-            <Button block color="primary" loading={publishing} onClick={() => handlePublish(draw)}>
-              {drawText}
-            </Button>
-            <Button block onClick={() => cancel(draw.id, '确认作废？', onClose)}>
-              作废抽奖
-            </Button>
-          </>
+          <FooterButtons
+            primary={{ label: drawText, loading: publishing, onClick: () => handlePublish(draw) }}
+            secondary={{ label: '作废抽奖', onClick: () => cancel(draw.id, '确认作废？', onClose) }}
+          />
         ) : state === 1 ? (
-          <>
-            <Button block color="primary" onClick={() => setCreate(true)}>
-              创建新抽奖
-            </Button>
-            <Button block onClick={() => setShowPrizeList(true)}>
-              中奖列表
-            </Button>
-          </>
+          <FooterButtons
+            primary={{ label: '创建新抽奖', onClick: () => setCreate(true) }}
+            secondary={{ label: '中奖列表', onClick: () => setShowPrizeList(true) }}
+          />
         ) : undefined
       }
     >

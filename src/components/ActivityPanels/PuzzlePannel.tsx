@@ -3,6 +3,7 @@
 import { Button, ProgressBar } from 'antd-mobile';
 import { useState } from 'react';
 import { PanelFrame } from '../PanelFrame/PanelFrame';
+import { asText } from '../../utils/text';
 import {
   activityOf,
   barPercent,
@@ -10,11 +11,19 @@ import {
   num,
   optionChecks,
   rowsOf,
-  shown,
   type ActivityPanelProps,
   type ActivityRecord,
 } from './activity';
-import { DateField, FieldInput, OptionList, RadioRow, useOptions } from './fields';
+import {
+  FieldInput,
+  FooterButtons,
+  OptionList,
+  PeriodFields,
+  periodChecks,
+  RadioRow,
+  useForm,
+  useOptions,
+} from './fields';
 import { ACTIVITY_TYPE, useActivitySlot, useAsk, useBusy, useCancelActive, useRelease } from './hooks';
 import { ActivitySummary } from './rows';
 import styles from './panels.module.css';
@@ -37,6 +46,11 @@ export function joinOptions(options: readonly string[]): string {
 const EMPTY_QUESTION = { title: '', pass: '', redpack_price: '', redpack_total: '' };
 const EMPTY_QUIZ = { puzzle_title: '', hs_time: '', he_time: '' };
 
+const RED_PACKET_FIELDS = [
+  ['redpack_price', '红包金额', 'decimal'],
+  ['redpack_total', '红包个数', 'numeric'],
+] as const;
+
 function QuestionBlock({ question }: { question: Record<string, any> }) {
   const ask = useAsk();
   const [, run] = useBusy();
@@ -47,8 +61,8 @@ function QuestionBlock({ question }: { question: Record<string, any> }) {
     <div className={styles.question}>
       <div className={styles.questionHead}>
         <div>
-          <div>{shown(question.title)}</div>
-          <div className={styles.answer}>答案：{shown(question.pass_name)}</div>
+          <div>{asText(question.title)}</div>
+          <div className={styles.answer}>答案：{asText(question.pass_name)}</div>
         </div>
         <Button
           size="mini"
@@ -81,7 +95,7 @@ function QuizResult({ quiz }: { quiz: ActivityRecord }) {
         <div className={styles.empty}>暂无数据</div>
       ) : (
         questions.map((question, index) => (
-          <QuestionBlock key={shown(question.id) || index} question={question} />
+          <QuestionBlock key={asText(question.id) || index} question={question} />
         ))
       )}
     </>
@@ -91,27 +105,21 @@ function QuizResult({ quiz }: { quiz: ActivityRecord }) {
 export default function PuzzlePannel({ onClose }: ActivityPanelProps) {
   const quiz = activityOf(useActivitySlot('puzzleData', 'liveRoom/GetLivePuzzle'));
   const [step, setStep] = useState<1 | 2>(1);
-  const [quizForm, setQuizForm] = useState(EMPTY_QUIZ);
-  const [question, setQuestion] = useState(EMPTY_QUESTION);
+  const quizForm = useForm(EMPTY_QUIZ);
+  const questionForm = useForm(EMPTY_QUESTION);
+  const question = questionForm.form;
   const options = useOptions(LETTERS.length, '最多只能添加4个选项');
   const { loading, release } = useRelease();
   const cancel = useCancelActive(ACTIVITY_TYPE.puzzle);
 
-  const quizField = (key: keyof typeof EMPTY_QUIZ) => (value: string) =>
-    setQuizForm((f) => ({ ...f, [key]: value }));
-  const questionField = (key: keyof typeof EMPTY_QUESTION) => (value: string) =>
-    setQuestion((f) => ({ ...f, [key]: value }));
-
-  const handleAddPuzzle = () =>
-    release(
-      [
-        [quizForm.puzzle_title === '', '请输入标题'],
-        [quizForm.hs_time === '', '请选择开始时间'],
-        [quizForm.he_time === '', '请选择结束时间'],
-      ],
-      'liveRoom/BeginLivePuzzle',
-      { title: quizForm.puzzle_title, hs_time: quizForm.hs_time, he_time: quizForm.he_time },
-    );
+  const handleAddPuzzle = () => {
+    const { puzzle_title: title, hs_time, he_time } = quizForm.form;
+    release([[title === '', '请输入标题'], ...periodChecks(quizForm.form)], 'liveRoom/BeginLivePuzzle', {
+      title,
+      hs_time,
+      he_time,
+    });
+  };
 
   const handleRelease = async () => {
     const released = await release(
@@ -119,8 +127,7 @@ export default function PuzzlePannel({ onClose }: ActivityPanelProps) {
         [question.title === '', '请输入题目'],
         ...optionChecks(options.options),
         [question.pass === '', '请选择答案'],
-        [question.redpack_price === '', '请输入红包金额'],
-        [question.redpack_total === '', '请输入红包个数'],
+        ...RED_PACKET_FIELDS.map(([key, label]) => [question[key] === '', `请输入${label}`] as const),
       ],
       'liveRoom/AddPuzzle',
       { ...question, body_list: joinOptions(options.options) },
@@ -129,21 +136,17 @@ export default function PuzzlePannel({ onClose }: ActivityPanelProps) {
     setStep(1);
     // a refused question stays filled for the next try
     if (released.result === 1) {
-      setQuestion(EMPTY_QUESTION);
+      questionForm.setForm(EMPTY_QUESTION);
       options.reset();
     }
   };
 
   const handleDeleteList = (index: number) => {
     options.remove(index);
-    setQuestion((f) => ({ ...f, pass: answerAfterDelete(f.pass, index) }));
+    questionForm.setForm((f) => ({ ...f, pass: answerAfterDelete(f.pass, index) }));
   };
 
-  const publish = (onClick: () => void) => (
-    <Button block color="primary" loading={loading} onClick={onClick}>
-      发布
-    </Button>
-  );
+  const publish = (onClick: () => void) => <FooterButtons primary={{ label: '发布', loading, onClick }} />;
 
   if (!quiz) {
     return (
@@ -151,21 +154,10 @@ export default function PuzzlePannel({ onClose }: ActivityPanelProps) {
         <FieldInput
           label="标题"
           placeholder="请输入标题"
-          value={quizForm.puzzle_title}
-          onChange={quizField('puzzle_title')}
+          value={quizForm.form.puzzle_title}
+          onChange={quizForm.field('puzzle_title')}
         />
-        <DateField
-          label="开始时间"
-          placeholder="请选择开始时间"
-          value={quizForm.hs_time}
-          onChange={quizField('hs_time')}
-        />
-        <DateField
-          label="结束时间"
-          placeholder="请选择结束时间"
-          value={quizForm.he_time}
-          onChange={quizField('he_time')}
-        />
+        <PeriodFields form={quizForm.form} field={quizForm.field} />
       </PanelFrame>
     );
   }
@@ -182,7 +174,7 @@ export default function PuzzlePannel({ onClose }: ActivityPanelProps) {
           label="题目"
           placeholder="请输入题目"
           value={question.title}
-          onChange={questionField('title')}
+          onChange={questionForm.field('title')}
         />
         <OptionList
           options={options.options}
@@ -195,22 +187,18 @@ export default function PuzzlePannel({ onClose }: ActivityPanelProps) {
           label="选择正确答案"
           choices={options.options.map((_, index) => ({ label: letter(index), value: letter(index) }))}
           value={question.pass}
-          onChange={questionField('pass')}
+          onChange={questionForm.field('pass')}
         />
-        <FieldInput
-          label="红包金额"
-          placeholder="请输入红包金额"
-          keypad="decimal"
-          value={question.redpack_price}
-          onChange={questionField('redpack_price')}
-        />
-        <FieldInput
-          label="红包个数"
-          placeholder="请输入红包个数"
-          keypad="numeric"
-          value={question.redpack_total}
-          onChange={questionField('redpack_total')}
-        />
+        {RED_PACKET_FIELDS.map(([key, label, keypad]) => (
+          <FieldInput
+            key={key}
+            label={label}
+            placeholder={`请输入${label}`}
+            keypad={keypad}
+            value={question[key]}
+            onChange={questionForm.field(key)}
+          />
+        ))}
       </PanelFrame>
     );
   }
@@ -220,14 +208,10 @@ export default function PuzzlePannel({ onClose }: ActivityPanelProps) {
       title="答题活动"
       onClose={onClose}
       footer={
-        <>
-          <Button block color="primary" onClick={() => setStep(2)}>
-            添加题目
-          </Button>
-          <Button block onClick={() => cancel(quiz.id, '确认作废？', onClose)}>
-            关闭此答题
-          </Button>
-        </>
+        <FooterButtons
+          primary={{ label: '添加题目', onClick: () => setStep(2) }}
+          secondary={{ label: '关闭此答题', onClick: () => cancel(quiz.id, '确认作废？', onClose) }}
+        />
       }
     >
       <QuizResult quiz={quiz} />

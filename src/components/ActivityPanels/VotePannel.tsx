@@ -1,17 +1,25 @@
 // The room's vote: its tally while it runs, a form to start one, and closing it.
-import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { PanelFrame } from '../PanelFrame/PanelFrame';
+import { asText } from '../../utils/text';
 import {
   activityOf,
   num,
   optionChecks,
   rowsOf,
-  shown,
   type ActivityPanelProps,
   type ActivityRecord,
 } from './activity';
-import { DateField, FieldInput, OptionList, RadioRow, useOptions } from './fields';
+import {
+  FieldInput,
+  FooterButtons,
+  OptionList,
+  PeriodFields,
+  periodChecks,
+  RadioRow,
+  useForm,
+  useOptions,
+} from './fields';
 import { ACTIVITY_TYPE, useActivitySlot, useCancelActive, useRelease } from './hooks';
 import { ActivitySummary, TallyRow } from './rows';
 import styles from './panels.module.css';
@@ -22,7 +30,6 @@ const REPEAT_CHOICES = [
 ];
 
 const EMPTY_FORM = { title: '', limitcount: '1', vote_all: '0', hs_time: '', he_time: '' };
-type VoteForm = typeof EMPTY_FORM;
 
 function VoteResult({ vote }: { vote: ActivityRecord }) {
   const options = rowsOf(vote.result);
@@ -34,7 +41,7 @@ function VoteResult({ vote }: { vote: ActivityRecord }) {
       ) : (
         options.map((option, index) => (
           <TallyRow
-            key={shown(option.id) || index}
+            key={asText(option.id) || index}
             title={option.title}
             vote={option.vote}
             percent={option.percent}
@@ -48,13 +55,10 @@ function VoteResult({ vote }: { vote: ActivityRecord }) {
 export default function VotePannel({ onClose }: ActivityPanelProps) {
   const vote = activityOf(useActivitySlot('voteData', 'liveRoom/GetLiveVote'));
   const [isCreate, setCreate] = useState(false);
-  const [form, setForm] = useState<VoteForm>(EMPTY_FORM);
+  const { form, setForm, field } = useForm(EMPTY_FORM);
   const options = useOptions();
   const { loading, release } = useRelease();
   const cancel = useCancelActive(ACTIVITY_TYPE.vote);
-  const creating = isCreate || !vote;
-
-  const handleChange = (key: keyof VoteForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const handleRelease = async () => {
     const released = await release(
@@ -62,8 +66,7 @@ export default function VotePannel({ onClose }: ActivityPanelProps) {
         [form.title === '', '请输入投票内容'],
         ...optionChecks(options.options),
         [form.limitcount === '', '请输入每日投票数'],
-        [form.hs_time === '', '请选择开始时间'],
-        [form.he_time === '', '请选择结束时间'],
+        ...periodChecks(form),
       ],
       'liveRoom/BeginLiveVote',
       { ...form, vote_list: options.options },
@@ -76,23 +79,19 @@ export default function VotePannel({ onClose }: ActivityPanelProps) {
     }
   };
 
-  if (creating) {
+  if (isCreate || !vote) {
     return (
       <PanelFrame
         title="创建投票"
         onClose={onClose}
         onBack={vote ? () => setCreate(false) : undefined}
-        footer={
-          <Button block color="primary" loading={loading} onClick={handleRelease}>
-            发布
-          </Button>
-        }
+        footer={<FooterButtons primary={{ label: '发布', loading, onClick: handleRelease }} />}
       >
         <FieldInput
           label="投票内容"
           placeholder="请输入投票内容"
           value={form.title}
-          onChange={handleChange('title')}
+          onChange={field('title')}
         />
         <OptionList
           options={options.options}
@@ -106,26 +105,15 @@ export default function VotePannel({ onClose }: ActivityPanelProps) {
           placeholder="请输入每用户可投票数"
           keypad="numeric"
           value={form.limitcount}
-          onChange={handleChange('limitcount')}
+          onChange={field('limitcount')}
         />
         <RadioRow
           label="是否可对同一选项重复投票"
           choices={REPEAT_CHOICES}
           value={form.vote_all}
-          onChange={handleChange('vote_all')}
+          onChange={field('vote_all')}
         />
-        <DateField
-          label="开始时间"
-          placeholder="请选择开始时间"
-          value={form.hs_time}
-          onChange={handleChange('hs_time')}
-        />
-        <DateField
-          label="结束时间"
-          placeholder="请选择结束时间"
-          value={form.he_time}
-          onChange={handleChange('he_time')}
-        />
+        <PeriodFields form={form} field={field} />
       </PanelFrame>
     );
   }
@@ -135,16 +123,12 @@ export default function VotePannel({ onClose }: ActivityPanelProps) {
       title="投票"
       onClose={onClose}
       footer={
-        <>
-          {num(vote.state) === 1 && (
-            <Button block color="primary" onClick={() => setCreate(true)}>
-              创建新投票
-            </Button>
-          )}
-          <Button block onClick={() => cancel(vote.id, '确认关闭该投票？', onClose)}>
-            关闭此投票
-          </Button>
-        </>
+        <FooterButtons
+          primary={
+            num(vote.state) === 1 ? { label: '创建新投票', onClick: () => setCreate(true) } : undefined
+          }
+          secondary={{ label: '关闭此投票', onClick: () => cancel(vote.id, '确认关闭该投票？', onClose) }}
+        />
       }
     >
       <VoteResult vote={vote} />

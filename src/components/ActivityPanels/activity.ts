@@ -1,3 +1,5 @@
+import { asText } from '../../utils/text';
+
 // What the activity panels and the results page read from the service's records, written once: numbers that
 // may come as digit texts, display texts, the state of an activity from its two times, and the form checks.
 
@@ -14,13 +16,6 @@ export function figure(value: unknown): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-/** A service value shown as text: texts and finite numbers as they are, anything else as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** A bar's fill, always within 0–100. */
 export function barPercent(value: unknown): number {
   return Math.min(100, Math.max(0, figure(value)));
@@ -32,7 +27,7 @@ export type ActivityRecord = Record<string, any> & { id: string | number };
 export function activityOf(slot: unknown): ActivityRecord | null {
   if (!slot || typeof slot !== 'object' || Array.isArray(slot)) return null;
   const id = (slot as { id?: unknown }).id;
-  return shown(id) === '' ? null : (slot as ActivityRecord);
+  return asText(id) === '' ? null : (slot as ActivityRecord);
 }
 
 /** Only the records of a list from the service; anything else is an empty list. */

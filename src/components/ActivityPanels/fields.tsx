@@ -155,3 +155,67 @@ export function OptionList({
     </>
   );
 }
+
+/** A form's texts, and a change handler per field that stores the text as typed. */
+export function useForm<T extends Record<string, string>>(initial: T) {
+  const [form, setForm] = useState<T>(initial);
+  const field = (key: keyof T) => (value: string) => setForm((current) => ({ ...current, [key]: value }));
+  return { form, setForm, field };
+}
+
+/** The start and end of an activity, each picked in the date-time picker. */
+export function PeriodFields({
+  form,
+  field,
+}: {
+  form: { hs_time: string; he_time: string };
+  field: (key: 'hs_time' | 'he_time') => (value: string) => void;
+}) {
+  return (
+    <>
+      <DateField
+        label="开始时间"
+        placeholder="请选择开始时间"
+        value={form.hs_time}
+        onChange={field('hs_time')}
+      />
+      <DateField
+        label="结束时间"
+        placeholder="请选择结束时间"
+        value={form.he_time}
+        onChange={field('he_time')}
+      />
+    </>
+  );
+}
+
+/** The checks of the two times, in the order every form makes them. */
+export const periodChecks = (form: { hs_time: string; he_time: string }) =>
+  [
+    [form.hs_time === '', '请选择开始时间'],
+    [form.he_time === '', '请选择结束时间'],
+  ] as const;
+
+interface FooterButton {
+  label: string;
+  onClick: () => void;
+  loading?: boolean;
+}
+
+/** A view's buttons: the primary one above, the secondary one below; either may be absent. */
+export function FooterButtons({ primary, secondary }: { primary?: FooterButton; secondary?: FooterButton }) {
+  return (
+    <>
+      {primary && (
+        <Button block color="primary" loading={primary.loading} onClick={primary.onClick}>
+          {primary.label}
+        </Button>
+      )}
+      {secondary && (
+        <Button block onClick={secondary.onClick}>
+          {secondary.label}
+        </Button>
+      )}
+    </>
+  );
+}

@@ -1,20 +1,21 @@
 // Result rows shared by the panels and the results page: a winner, an option's tally with its bar, and the
 // title line and times of an activity.
 import { ProgressBar } from 'antd-mobile';
-import { activityState, barPercent, figure, shown, type ActivityRecord } from './activity';
+import { asText } from '../../utils/text';
+import { activityState, barPercent, figure, type ActivityRecord } from './activity';
 import { useNow } from './hooks';
 import styles from './panels.module.css';
 
 /** A winner of a red-packet rain or a draw: "name抽中￥price元", the service's status at the right. */
 export function WinnerRow({ winner, prize }: { winner: Record<string, any>; prize?: string }) {
-  const won = prize === undefined ? `抽中￥${shown(winner.price)}元` : `抽中奖品${prize}`;
+  const won = prize === undefined ? `抽中￥${asText(winner.price)}元` : `抽中奖品${prize}`;
   return (
     <li className={styles.winner}>
       <span className={styles.winnerName}>
-        {shown(winner.uname)}
+        {asText(winner.uname)}
         {won}
       </span>
-      <span className={styles.winnerStatus}>{shown(winner.over_status)}</span>
+      <span className={styles.winnerStatus}>{asText(winner.over_status)}</span>
     </li>
   );
 }
@@ -23,7 +24,7 @@ export function WinnerList({ winners, prize }: { winners: Record<string, any>[];
   return (
     <ul className={styles.winners}>
       {winners.map((winner, index) => (
-        <WinnerRow key={shown(winner.id) || index} winner={winner} prize={prize} />
+        <WinnerRow key={asText(winner.id) || index} winner={winner} prize={prize} />
       ))}
     </ul>
   );
@@ -33,7 +34,7 @@ export function WinnerList({ winners, prize }: { winners: Record<string, any>[];
 export function TallyRow({ title, vote, percent }: { title: unknown; vote: unknown; percent: unknown }) {
   return (
     <div className={styles.tally}>
-      <div className={styles.tallyTitle}>{shown(title)}</div>
+      <div className={styles.tallyTitle}>{asText(title)}</div>
       <div className={styles.tallyLine}>
         <ProgressBar className={styles.bar} percent={barPercent(percent)} />
         <span className={styles.tallyText}>
@@ -50,10 +51,10 @@ export function ActivitySummary({ activity }: { activity: ActivityRecord }) {
   return (
     <div className={styles.summary}>
       <h3 className={styles.heading}>
-        {shown(activity.title)}({activityState(activity.hs_time, activity.he_time, now)})
+        {asText(activity.title)}({activityState(activity.hs_time, activity.he_time, now)})
       </h3>
-      <p className={styles.meta}>开始时间：{shown(activity.hs_time)}</p>
-      <p className={styles.meta}>结束时间：{shown(activity.he_time)}</p>
+      <p className={styles.meta}>开始时间：{asText(activity.hs_time)}</p>
+      <p className={styles.meta}>结束时间：{asText(activity.he_time)}</p>
     </div>
   );
 }

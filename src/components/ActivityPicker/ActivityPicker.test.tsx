@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { openApp, openOver, stackRoutes, UNDER } from '../../test/pages';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { layOut, openApp, openOver, stackRoutes, UNDER } from '../../test/pages';
 import { navigateBack } from '../../framework';
 import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../models/testing';
 import { answer, listPage } from '../../test/server';
@@ -12,6 +12,8 @@ vi.mock('../../framework', async (original) => ({
 }));
 
 quietRequestLog();
+// a page taller than the screen unless a test says otherwise
+beforeEach(() => layOut(5000));
 
 // what each of the five must do, written out rather than read from the page's own table
 const MEMBERS = [
@@ -129,6 +131,21 @@ describe('loading', () => {
     await screen.findByText('活动4');
     await settled(state);
     expect(sent().map(({ body }) => body)).toEqual([{ page: 1 }, { page: 2 }]);
+  });
+
+  it('a list shorter than the screen loads page after page until its end, and no more', async () => {
+    layOut(300);
+    const { state } = await openApp('/pages/live/draw/draw', () =>
+      answer('/liveapp/drawlist', (body: { page: number }) => listPage([record(body.page)], body.page, 3, 3)),
+    );
+    expect(await screen.findByText('· 到底了 ·')).toBeInTheDocument();
+    await settled(state);
+    expect(sent().map(({ body }) => body)).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }]);
+    expect(screen.getAllByText(/^活动\d$/).map((row) => row.textContent)).toEqual([
+      '活动1',
+      '活动2',
+      '活动3',
+    ]);
   });
 
   it('a failed load leaves the list empty with its empty text', async () => {

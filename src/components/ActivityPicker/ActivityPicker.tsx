@@ -45,7 +45,9 @@ export function ActivityPicker({ kind }: { kind: PickerKind }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useReachBottom(getInfiniteData, { fillScreen: true });
+  // a list shorter than the screen cannot be scrolled: each page that leaves its end in view asks for the next
+  const ended = list.currentPage === list.totalPage;
+  useReachBottom(getInfiniteData, fetchingList || ended ? null : list.currentPage);
 
   const handleAdd = () => {
     const chosen: unknown[] = (store.getState()[kind]?.[member.selection] ?? []).filter(Boolean);

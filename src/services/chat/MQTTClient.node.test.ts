@@ -182,6 +182,23 @@ describe('MQTTClient against the broker', () => {
     expect(client.connected).toBe(false);
   });
 
+  it("retries a refused login at the library's pace, also when an error handler asks for a reconnect", async () => {
+    quiet();
+    const client = new MQTTClient({ ...config, options: { ...LOGIN, password: 'wrong' } }, () => {});
+    made.push(client);
+    let errors = 0;
+    // the chat box's guard: it relies on the library counting itself as reconnecting after the first refusal;
+    // asking on every error would retry a refused login as fast as the broker answers
+    client.onError(() => {
+      errors += 1;
+      if (!client.connected && !client.reconnecting) client.reconnect(() => {});
+    });
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    // the first refusal, at most one asked-for attempt, then one a second
+    expect(errors).toBeGreaterThanOrEqual(2);
+    expect(errors).toBeLessThanOrEqual(5);
+  });
+
   it('logs the default lines for its actions and events', async () => {
     quiet();
     const client = new MQTTClient(config);

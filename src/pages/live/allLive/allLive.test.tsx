@@ -1,14 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdAnswer, quietRequestLog, sent } from '../../../models/testing';
 import { openApp, stackRoutes } from '../../../test/pages';
 import { answer, listPage } from '../../../test/server';
 
 quietRequestLog();
 const shownAddress = () => stackRoutes().at(-1);
-// the page's code (and the kit's) is compiled once, outside the time of the first test
-beforeAll(() => import('./allLive'), 30_000);
 afterEach(() => vi.useRealTimers());
 
 const PAGE = '/pages/live/allLive/allLive';
@@ -34,7 +32,7 @@ function answerLists(failFor?: number) {
 
 /** The records page, once its code has loaded and its panes are there. */
 async function open(answers: () => void) {
-  openApp(PAGE, answers);
+  await openApp(PAGE, answers);
   await screen.findByText('预告', { selector: '.adm-tabs-tab' });
 }
 

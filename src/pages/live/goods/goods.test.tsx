@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { openOver, stackRoutes, UNDER } from '../../../test/pages';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { layOut, openOver, stackRoutes, UNDER } from '../../../test/pages';
 import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../models/testing';
 import { answer, listPage, ok } from '../../../test/server';
 
@@ -11,6 +11,8 @@ vi.mock('../../../framework', async (original) => ({
 }));
 
 quietRequestLog();
+// a page taller than the screen unless a test says otherwise
+beforeEach(() => layOut(5000));
 
 const GOODS = '/pages/live/goods/goods';
 const item = (id: number, title: string) => ({ id, title, pic: `/g/${id}.png`, price: `${id}.00` });

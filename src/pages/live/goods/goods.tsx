@@ -55,7 +55,9 @@ export default function Goods() {
     if (store.getState().loading.effects[LISTING]) return;
     dispatch({ type: 'goods/GetGoodsListData', payload: { search } });
   };
-  useReachBottom(getInfiniteData, { fillScreen: true });
+  // a list shorter than the screen cannot be scrolled: each page that leaves its end in view asks for the next
+  const ended = goodsList.currentPage === goodsList.totalPage;
+  useReachBottom(getInfiniteData, fetchingList || ended ? null : goodsList.currentPage);
 
   const handleAdd = () => {
     const selectedGoods = store.getState().goods.selectedGoods;

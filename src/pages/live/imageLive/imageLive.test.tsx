@@ -71,6 +71,14 @@ describe('the list of image-text lives', () => {
     expect(sent().map(({ body }) => body)).toEqual([{ page: 1 }, { page: 2 }]);
   });
 
+  it('shows a row whose fields are not texts without breaking the page', async () => {
+    const odd = { id: 9, title: { text: '对象' }, content: null, pic: ['x'] };
+    await openApp(LIST, () => answer('/liveapp/articlelist', listPage([odd, ...rows])));
+    expect(await screen.findByText('标题：手作课堂')).toBeInTheDocument();
+    expect(screen.getAllByText(/^标题：/)[0]).toHaveTextContent(/^标题：$/);
+    expect(screen.getAllByText(/^内容：/)[0]).toHaveTextContent(/^内容：$/);
+  });
+
   it('says so when the host has none', async () => {
     await openApp(LIST, () => answer('/liveapp/articlelist', listPage([])));
     expect(await screen.findByText('· 没有内容 ·')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 // The host's image-text lives, each leading to its editor and to its posting page.
 import { Button } from 'antd-mobile';
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect, useMemo, type MouseEvent } from 'react';
 import { useStore } from 'react-redux';
 import { useReachBottom } from '../../../framework';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
@@ -9,7 +9,9 @@ import type { RootState } from '../../../models/core';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { NewsRecord } from '../../../models/imageLive';
 import type { PaginatedList } from '../../../models/shared';
+import { rowKeys } from '../../../components/ListView/ListView';
 import { NavigateTo } from '../../../utils/navigation';
+import { asText } from '../../../utils/text';
 import styles from './imageLive.module.css';
 
 const LIST_EFFECT = 'imageLive/GET_LIST_DATA';
@@ -21,6 +23,7 @@ export default function ImageLive() {
   const store = useStore<RootState>();
   const articleList = useAppSelector((state) => state.imageLive.articleList) as PaginatedList<NewsRecord>;
   const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LIST_EFFECT]));
+  const keys = useMemo(() => rowKeys(articleList.list), [articleList.list]);
 
   const getRefreshData = () => dispatch({ type: 'imageLive/GetArticleListData', reload: true });
 
@@ -48,10 +51,10 @@ export default function ImageLive() {
   return (
     <div className={styles.wrap}>
       {articleList.list.map((item, index) => (
-        <div key={item.id ?? `#${index}`} className={styles.item} onClick={() => goLiveStart(item.id)}>
-          <p className={styles.line}>标题：{item.title}</p>
-          <p className={styles.line}>内容：{item.content}</p>
-          <ImagePro src={item.pic} aspect="16:9" className={styles.picture} />
+        <div key={keys[index]} className={styles.item} onClick={() => goLiveStart(item.id)}>
+          <p className={styles.line}>标题：{asText(item.title)}</p>
+          <p className={styles.line}>内容：{asText(item.content)}</p>
+          <ImagePro src={asText(item.pic)} aspect="16:9" className={styles.picture} />
           <div className={styles.actions}>
             <Button size="small" color="primary" onClick={only(() => goLiveStart(item.id))}>
               编辑

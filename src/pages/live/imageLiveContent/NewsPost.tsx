@@ -3,21 +3,23 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { VideoPlayer } from '../../../components/VideoPlayer/VideoPlayer';
 import type { NewsContentItem } from '../../../models/imageLiveContent';
+import { asText } from '../../../utils/text';
 import { splitPictures } from './pictures';
 import styles from './imageLiveContent.module.css';
 
 export function NewsPost({ item, onDelete }: { item: NewsContentItem; onDelete: () => void }) {
   const pictures = splitPictures(item.pic);
+  const video = asText(item.video);
   return (
     <article className={styles.post}>
       <button type="button" className={styles.trash} aria-label="删除" onClick={onDelete}>
         <DeleteOutline />
       </button>
-      <p className={styles.line}>内容：{item.content}</p>
-      <p className={styles.time}>发布时间：{item.time}</p>
-      {item.video ? (
+      <p className={styles.line}>内容：{asText(item.content)}</p>
+      <p className={styles.time}>发布时间：{asText(item.time)}</p>
+      {video ? (
         <div className={styles.video}>
-          <VideoPlayer src={item.video} aspect="16:9" objectFit="contain" />
+          <VideoPlayer src={video} aspect="16:9" objectFit="contain" />
         </div>
       ) : null}
       {pictures.length > 1 ? (

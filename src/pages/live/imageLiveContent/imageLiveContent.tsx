@@ -1,14 +1,16 @@
 // Posting to one image-text live: a form for a text with pictures and a video, above the live's posts.
 import { Button, TextArea } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { showConfirm, useReachBottom, usePageParams } from '../../../framework';
 import { ListFooter } from '../../../components/ListView/ListFooter';
+import { rowKeys } from '../../../components/ListView/ListView';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
 import type { RootState } from '../../../models/core';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { NewsContentItem } from '../../../models/imageLiveContent';
 import { emptyList, succeeded, type PaginatedList } from '../../../models/shared';
+import { asText } from '../../../utils/text';
 import { Toast } from '../../../utils/toast';
 import { NewsPost } from './NewsPost';
 import { joinPictures } from './pictures';
@@ -29,8 +31,7 @@ interface PostForm {
 const EMPTY_FORM: PostForm = { content: '', pic: '', video: '', title: '', picFiles: [], videoFiles: [] };
 
 function videoIdOf(entry: UploadEntry | undefined): string {
-  if (!entry || typeof entry !== 'object' || entry.id == null) return '';
-  return String(entry.id);
+  return entry && typeof entry === 'object' ? asText(entry.id) : '';
 }
 
 export default function ImageLiveContent() {
@@ -42,6 +43,7 @@ export default function ImageLiveContent() {
     (state) => state.imageLiveContent.newsList,
   ) as PaginatedList<NewsContentItem>;
   const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LIST_EFFECT]));
+  const keys = useMemo(() => rowKeys(newsList.list), [newsList.list]);
   const [form, setForm] = useState<PostForm>(EMPTY_FORM);
   const posting = useRef(false);
 
@@ -132,7 +134,7 @@ export default function ImageLiveContent() {
       </section>
       <section className={styles.posts}>
         {newsList.list.map((item, index) => (
-          <NewsPost key={item.id ?? `#${index}`} item={item} onDelete={() => handleDelete(item.id)} />
+          <NewsPost key={keys[index]} item={item} onDelete={() => handleDelete(item.id)} />
         ))}
         <div className={styles.spin}>
           <ListFooter paginatedList={newsList} loading={fetchingList} showEmpty={false} />

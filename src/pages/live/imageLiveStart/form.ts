@@ -1,6 +1,7 @@
 // The editor's form record and its checks.
 import type { UploadEntry } from '../../../components/Uploader/Uploader';
 import type { NewsRecord } from '../../../models/imageLive';
+import { asText } from '../../../utils/text';
 
 export interface NewsForm {
   title: string;
@@ -15,18 +16,15 @@ export interface NewsForm {
 
 export const EMPTY_FORM: NewsForm = { title: '', content: '', pic: '', status: '1', files: [] };
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The form of a listed record; a record without a cover opens with an empty uploader. */
 export function formOf(record: NewsRecord | undefined): NewsForm {
   if (!record) return EMPTY_FORM;
-  const pic = text(record.pic);
+  const pic = asText(record.pic);
   return {
-    title: text(record.title),
-    content: text(record.content),
+    title: asText(record.title),
+    content: asText(record.content),
     pic,
-    status: text(record.status) === '1' ? '1' : '0',
+    status: asText(record.status) === '1' ? '1' : '0',
     files: pic ? [pic] : [],
   };
 }

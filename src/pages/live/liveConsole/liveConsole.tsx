@@ -1,3 +1,20 @@
+// The console for a platform with a live-player element: it plays the room's stream address, worked out
+// from the push address, and keeps the screen on while shown.
+import { ChatLive } from '../../../components/ChatLive';
+import { roomStyles } from '../../../components/LiveRoom';
+import { ConsoleView } from '../../../components/LiveRoom/ConsoleView';
+import { roomNumber, useKeepScreenOn, useOwnRoom } from '../../../components/LiveRoom/useOwnRoom';
+import { streamAddress } from './streamAddress';
+
 export default function LiveConsole() {
-  return <div className="qel-liveConsole" />;
+  const { room } = useOwnRoom(() => ({ type: 'liveRoom/LiveContinue' }));
+  useKeepScreenOn();
+  const roomId = roomNumber(room);
+  return (
+    <ConsoleView
+      address={streamAddress(room?.push_url, roomId)}
+      shareAddress="/pages/user/share/share?_ddtarget=pop1"
+      chat={roomId ? <ChatLive roomId={roomId} className={roomStyles.chat} /> : null}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '../../../framework';
 import { OUTCOMES, quietRequestLog, sent, toasts } from '../../../models/testing';
 import { openApp, stackRoutes } from '../../../test/pages';
@@ -14,8 +14,6 @@ vi.mock('../../../framework', async (original) => ({
 
 quietRequestLog();
 const shownAddress = () => stackRoutes().at(-1);
-// the page's code (and the kit's) is compiled once, outside the time of the first test
-beforeAll(() => import('./videoLive'), 30_000);
 afterEach(() => {
   delete window.LIVE_APP;
 });
@@ -96,7 +94,9 @@ describe('the body sent to begin a live', () => {
     await userEvent.click(screen.getByRole('switch', { name: '开启直播回看' }));
     await submit();
     await waitFor(() => expect(shownAddress()).toBe('/pages/live/liveRoom/liveRoom?orientation=1'));
-    expect(sent()).toEqual([
+    // the room page that opens then asks for its own room and figures
+    const fromRoom = ['/liveapp/livecontinue', '/liveapp/live_stat_get'];
+    expect(sent().filter(({ path }) => !fromRoom.includes(path))).toEqual([
       {
         path: '/liveapp/livebegin',
         body: { ...emptyLiveData(), title: '夜读', screen: '1', review: '1', ...NO_IDS },

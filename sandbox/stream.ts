@@ -1,0 +1,72 @@
+// The live HLS stream of a running room, at the room's play_url "/__stream/room<id>.m3u8". The playlist is a
+// sliding window of three 2 s segments over the committed segment files, which loop forever; each return to
+// the first file is marked as a discontinuity because its timestamps start again. No live, no stream (404).
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { guard, type World } from './api';
+
+export const SEGMENT_SECONDS = 2;
+export const WINDOW = 3;
+
+const folder = join(dirname(fileURLToPath(import.meta.url)), 'stream');
+const segments: Buffer[] = readdirSync(folder)
+  .filter((name) => /^seg-\d+\.mpegts$/.test(name))
+  .sort((a, b) => Number(a.match(/\d+/)![0]) - Number(b.match(/\d+/)![0]))
+  .map((name) => readFileSync(join(folder, name)));
+
+/** The playlist of a stream that has run for `elapsedMs`, with segments named by their sequence number. */
+export function livePlaylist(elapsedMs: number, prefix: string, files = segments.length): string {
+  const newest = Math.floor(elapsedMs / (SEGMENT_SECONDS * 1000)) + WINDOW - 1;
+  const first = newest - WINDOW + 1;
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    // loops that started before the window's first segment
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / files)}`,
+  ];
+  for (let seq = first; seq <= newest; seq += 1) {
+    if (seq > first && seq % files === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `${prefix}${seq}.ts`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+function runningLive(world: World, room: string) {
+  const account = world.store.accounts.find((a) => String(a.room.id) === room);
+  return account?.room.live ?? null;
+}
+
+export function registerStream(app: FastifyInstance, world: World) {
+  app.get('/__stream/:file', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if ((await guard(world, path, request, reply, true)) === 'replied') return reply;
+    const match = /^room(\d+)\.m3u8$/.exec((request.params as { file: string }).file);
+    const live = match ? runningLive(world, match[1]) : null;
+    if (!match || !live) return reply.code(404).send({ message: '没有进行中的直播' });
+    return reply
+      .header('cache-control', 'no-store')
+      .header('access-control-allow-origin', '*')
+      .type('application/vnd.apple.mpegurl')
+      .send(livePlaylist(Date.now() - live.startedAt, `room${match[1]}/`));
+  });
+
+  app.get('/__stream/:room/:file', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if ((await guard(world, path, request, reply, true)) === 'replied') return reply;
+    const { room, file } = request.params as { room: string; file: string };
+    const id = /^room(\d+)$/.exec(room)?.[1];
+    const seq = /^(\d+)\.ts$/.exec(file)?.[1];
+    if (!id || seq === undefined || !runningLive(world, id) || !segments.length) {
+      return reply.code(404).send({ message: '没有进行中的直播' });
+    }
+    return reply
+      .header('cache-control', 'public, max-age=60')
+      .header('access-control-allow-origin', '*')
+      .type('video/mp2t')
+      .send(segments[Number(seq) % segments.length]);
+  });
+}

@@ -1,0 +1,113 @@
+// Comment moderation: the audience's comments in the service's order, refreshed every 5000 ms while the page
+// is on top, more as the box is scrolled to its end; pass a comment awaiting approval, delete any comment.
+import { Button } from 'antd-mobile';
+import { useEffect, useRef, type UIEvent } from 'react';
+import { showConfirm, usePagePoll } from '../../framework';
+import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import type { PaginatedList } from '../../models/shared';
+import { asText } from '../../utils/text';
+import '../ListView/ListFooter.css';
+import { PanelFrame } from '../PanelFrame/PanelFrame';
+import styles from './RoomPanels.module.css';
+
+export const DANMU_PAGE_SIZE = 20;
+export const DANMU_POLL_MS = 5000;
+const END_DISTANCE = 50;
+
+export interface DanmuItem {
+  id: string | number;
+  status?: unknown;
+  content?: { user?: { name?: unknown } | null; text?: unknown } | null;
+}
+
+/** The page that follows the rows loaded, whatever deletions have done to the count. */
+export function nextDanmuPage(loaded: number): number {
+  return Math.ceil(loaded / DANMU_PAGE_SIZE) + 1;
+}
+
+/** Awaiting approval: the service sends 0, sometimes as "0". */
+export function awaitsApproval(item: DanmuItem): boolean {
+  return item.status !== null && item.status !== undefined && String(item.status) === '0';
+}
+
+export function DanmuPannel({ onClose }: { onClose: () => void }) {
+  const dispatch = useAppDispatch();
+  const danmuList = useAppSelector((state) => state.liveRoom.danmuList) as PaginatedList<DanmuItem>;
+  const fetchingList = Boolean(useAppSelector((state) => state.loading.effects['liveRoom/GET_LIST_DATA']));
+  const rows = Array.isArray(danmuList?.list) ? danmuList.list : [];
+  // read by the timer and the scroll handler between renders
+  const now = useRef({ fetchingList, count: rows.length });
+  now.current = { fetchingList, count: rows.length };
+  const armed = useRef(true);
+
+  const send = (action: object) => Promise.resolve(dispatch(action as never)).catch(() => undefined);
+  const reload = (size: number) => send({ type: 'liveRoom/GetDanmuList', reload: true, payload: { size } });
+
+  useEffect(() => {
+    reload(DANMU_PAGE_SIZE);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // one request refreshes every loaded row in place
+  usePagePoll(() => {
+    if (!now.current.fetchingList) reload(now.current.count);
+  }, DANMU_POLL_MS);
+
+  const loadMore = () => {
+    if (now.current.fetchingList) return;
+    send({
+      type: 'liveRoom/GetDanmuList',
+      payload: { page: nextDanmuPage(now.current.count), size: DANMU_PAGE_SIZE },
+    });
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    const atEnd = box.scrollHeight - box.scrollTop - box.clientHeight <= END_DISTANCE;
+    if (atEnd && armed.current) loadMore();
+    armed.current = !atEnd;
+  };
+
+  const pass = async (item: DanmuItem) => {
+    const code = await send({ type: 'liveRoom/PassDanmu', payload: { id: item.id } });
+    if (code === 1)
+      send({ type: 'liveRoom/UPDATE_STATE', target: 'danmuList', payload: { ...item, status: 1 } });
+  };
+
+  const remove = async (item: DanmuItem) => {
+    const confirmed = await showConfirm({ title: '提示', content: '确认删除该弹幕？' });
+    if (!confirmed) return;
+    const code = await send({ type: 'liveRoom/DelDanmu', payload: { id: item.id } });
+    if (code === 1) send({ type: 'liveRoom/REMOVE_STATE', target: 'danmuList', payload: { id: item.id } });
+  };
+
+  const atEnd = rows.length > 0 && danmuList.currentPage === danmuList.totalPage;
+  return (
+    <PanelFrame title="弹幕列表" onClose={onClose}>
+      <div className={styles.scroller} onScroll={onScroll} data-testid="danmu-box">
+        {rows.map((item, index) => (
+          <div key={asText(item.id) || index} className={styles.comment} data-testid="danmu-row">
+            <span className={styles.commentText}>
+              <span className={styles.commentName}>{asText(item.content?.user?.name)}</span>
+              {': '}
+              {asText(item.content?.text)}
+            </span>
+            <span className={styles.commentButtons}>
+              {awaitsApproval(item) ? (
+                <Button size="small" color="primary" className={styles.pass} onClick={() => pass(item)}>
+                  通过
+                </Button>
+              ) : null}
+              <Button size="small" onClick={() => remove(item)}>
+                删除
+              </Button>
+            </span>
+          </div>
+        ))}
+        {atEnd ? <div className="qel-list__no-more-data">· 到底了 ·</div> : null}
+        {rows.length === 0 && !fetchingList ? <div className={styles.empty}>· 暂无弹幕 ·</div> : null}
+      </div>
+    </PanelFrame>
+  );
+}
+
+export default DanmuPannel;
