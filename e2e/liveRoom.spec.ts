@@ -357,9 +357,18 @@ test.describe('H5 console', () => {
     expect(lists[1]).toEqual({ page: 1, size: 20 });
 
     const box = page.getByTestId('danmu-box');
-    const toEnd = () =>
-      box.evaluate((node) => node.scrollTo({ top: node.scrollHeight, behavior: 'instant' }));
-    const toTop = () => box.evaluate((node) => node.scrollTo({ top: 0, behavior: 'instant' }));
+    // each move waits for its scroll event, so that two moves never merge into one event of a single frame
+    const scrollBox = (end: boolean) =>
+      box.evaluate(
+        (node, toBottom) =>
+          new Promise<void>((resolve) => {
+            node.addEventListener('scroll', () => resolve(), { once: true });
+            node.scrollTo({ top: toBottom ? node.scrollHeight : 0, behavior: 'instant' });
+          }),
+        end,
+      );
+    const toEnd = () => scrollBox(true);
+    const toTop = () => scrollBox(false);
     await toEnd();
     await expect(rows).toHaveCount(40);
     expect(lists[2]).toEqual({ page: 2, size: 20 });
