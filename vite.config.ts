@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
+import { firstPagePreload } from './scripts/firstPagePreload';
 import { precompress } from './scripts/precompress';
 import { httpsStartPageScripts, readableClassNames } from './scripts/buildChecks';
 import { existsSync } from 'node:fs';
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     appScriptLast(),
+    firstPagePreload(),
     precompress(),
     // sandbox and test builds load the stand-in scripts from the sandbox's own origin
     ...(mode === 'production' ? [httpsStartPageScripts(loadEnv(mode, __dirname, 'VITE_'))] : []),
@@ -56,6 +58,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: resolve(__dirname, mode === 'e2e' ? 'dist-e2e' : 'dist'),
     emptyOutDir: true,
+    // maps beside the files, named by none of them: the size report reads them to tell packages apart
+    sourcemap: 'hidden',
     rollupOptions: {
       input: {
         index: resolve(root, 'index.html'),

@@ -1,6 +1,7 @@
 // The sandbox serves the built app as a real host would: compressed hashed assets kept for good, start page
 // asked for every time.
 import { expect, test } from '@playwright/test';
+import { signedIn } from './support';
 
 test('a hashed asset comes compressed as asked and cached for good; the start page is never cached', async ({
   request,
@@ -24,3 +25,41 @@ test('a hashed asset comes compressed as asked and cached for good; the start pa
   expect(plain.headers()['content-encoding']).toBeUndefined();
   expect((await plain.text()).length).toBeGreaterThan(1000);
 });
+
+// The first screen waits on one round of code: the start page asks for the first page's chunks (and, without
+// a stored token, the sign-in page's) together with the main bundle, so no script is fetched on demand later.
+for (const { address, signed, shows, routes } of [
+  { address: '/', signed: false, shows: '请输入手机号', routes: ['pages/index/index', 'pages/login/login'] },
+  { address: '/#/pages/index/index', signed: true, shows: '粉丝', routes: ['pages/index/index'] },
+  { address: '/#/pages/user/user/user', signed: true, shows: '个人资料', routes: ['pages/user/user/user'] },
+])
+  test(`${address} ${signed ? 'signed in' : 'on a fresh start'} preloads ${routes.join(' and ')}`, async ({
+    page,
+    request,
+  }) => {
+    if (signed) await signedIn(page, request);
+    const scripts: string[] = [];
+    page.on('request', (asked) => {
+      if (/\/assets\/.+\.js$/.test(asked.url())) scripts.push(asked.url());
+    });
+    await page.goto(address);
+    await expect(page.getByText(shows).or(page.getByPlaceholder(shows)).first()).toBeVisible();
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[data-route]')].map((link) => ({
+        route: link.dataset.route,
+        href: link.href,
+      })),
+    );
+    expect([...new Set(preloaded.map((link) => link.route))]).toEqual(routes);
+    // what the start page names, and what its preload added: nothing the app fetched on demand
+    const start = await (await request.get('/')).text();
+    const asked = new Set([
+      ...[...start.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map(
+        (match) => new URL(match[1], page.url()).href,
+      ),
+      ...preloaded.map((link) => link.href),
+    ]);
+    expect(scripts.filter((url) => !asked.has(url))).toEqual([]);
+    // each file once: the page's own loading took the preloaded copies
+    expect(scripts.length).toBe(new Set(scripts).size);
+  });

@@ -1,10 +1,11 @@
-// Gzip sizes of what the start page loads before the first page shows, and of each page chunk.
-// Fails when the start-up JavaScript is over its budget.
-import { readFileSync, readdirSync } from 'node:fs';
+// Gzip sizes of what the start page loads before the first page shows, and of each page chunk, with the
+// largest packages of the start-up code (read from the build's source maps).
+// Fails when the start-up JavaScript is over its budget, or holds code that only pages should load.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 
-const BUDGET_KIB = Number(process.env.STARTUP_BUDGET_KIB ?? 150);
+const BUDGET_KIB = Number(process.env.STARTUP_BUDGET_KIB ?? 100);
 const dist = resolve(process.argv[2] ?? 'dist');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
@@ -38,6 +39,80 @@ for (const file of [...startup].sort()) {
 }
 console.log(`  JavaScript ${kib(startJs)} KiB (budget ${BUDGET_KIB} KiB), CSS ${kib(startCss)} KiB`);
 
+// ---- what the start-up code is made of: each generated range belongs to the source its map names
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+function decodeSegment(segment) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+const packageOf = (source) =>
+  /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1] ??
+  (source.includes('/src/') ? '(our code)' : '(other)');
+
+/** Generated code of each package across the start-up scripts. */
+function codeByPackage(files) {
+  const pieces = new Map();
+  for (const file of files) {
+    const mapFile = join(dist, `${file}.map`);
+    if (!existsSync(mapFile)) {
+      // the bundler's own few lines (its run-time, the preload polyfill) come without a map
+      if (gz(file) > 2048) {
+        console.error(`${file} has no source map: build with the project's Vite config`);
+        process.exit(1);
+      }
+      continue;
+    }
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const lines = readFileSync(join(dist, file), 'utf8').split('\n');
+    let source = 0;
+    map.mappings.split(';').forEach((mapped, index) => {
+      const line = lines[index] ?? '';
+      let column = 0;
+      const segments = [];
+      for (const text of mapped.split(',')) {
+        if (!text) continue;
+        const values = decodeSegment(text);
+        column += values[0];
+        if (values.length > 1) source += values[1];
+        segments.push({ column, source: values.length > 1 ? source : -1 });
+      }
+      segments.forEach((segment, at) => {
+        const end = segments[at + 1]?.column ?? line.length;
+        const name = segment.source < 0 ? '(other)' : packageOf(map.sources[segment.source]);
+        const list = pieces.get(name) ?? [];
+        list.push(line.slice(segment.column, end));
+        pieces.set(name, list);
+      });
+    });
+  }
+  return new Map([...pieces].map(([name, list]) => [name, list.join('')]));
+}
+
+const startJsFiles = [...startup].filter((file) => file.endsWith('.js'));
+const packages = codeByPackage(startJsFiles);
+const ranked = [...packages]
+  .filter(([name]) => !name.startsWith('('))
+  .map(([name, code]) => ({ name, raw: Buffer.byteLength(code), gzip: gzipSync(code).length }))
+  .sort((a, b) => b.gzip - a.gzip);
+console.log('largest packages of the start-up code (each gzipped on its own):');
+for (const { name, raw, gzip } of ranked.slice(0, 5))
+  console.log(`  ${name.padEnd(48)} ${kib(gzip).padStart(8)} KiB  (${kib(raw)} KiB raw)`);
+const own = packages.get('(our code)') ?? '';
+console.log(`  ${'our own code'.padEnd(48)} ${kib(gzipSync(own).length).padStart(8)} KiB`);
+
 console.log('page and shared chunks (gzip):');
 for (const file of readdirSync(join(dist, 'assets')).sort()) {
   const path = `assets/${file}`;
@@ -45,20 +120,17 @@ for (const file of readdirSync(join(dist, 'assets')).sort()) {
   console.log(`  ${path.padEnd(48)} ${kib(gz(path)).padStart(8)} KiB`);
 }
 
-// the list components, the uploader (with its image compressor), the chat client (with the MQTT library) and
-// the HLS player load with the pages that use them
-const LATE = [
-  'qel-uploader',
-  'qel-list',
-  'convertSize' /* the image compressor */,
-  'hlsManifestParsed' /* hls.js, any build */,
-  'mqttjs_' /* the MQTT library's client ids */,
-  'pelsor_live_receive/' /* the chat client */,
+// heavy libraries load with the pages that use them
+const LATE_PACKAGES = ['hls.js', 'mqtt', 'compressorjs', 'modern-screenshot'];
+// and so do the list components, the uploader and the chat client
+const LATE_MARKERS = ['qel-uploader', 'qel-list', 'pelsor_live_receive/' /* the chat client's topics */];
+const early = [
+  ...LATE_PACKAGES.filter((name) => packages.has(name)),
+  ...[...startup].filter((file) => {
+    const code = readFileSync(join(dist, file), 'utf8');
+    return LATE_MARKERS.some((marker) => code.includes(marker));
+  }),
 ];
-const early = [...startup].filter((file) => {
-  const code = readFileSync(join(dist, file), 'utf8');
-  return LATE.some((marker) => code.includes(marker));
-});
 if (early.length) {
   console.error(`start-up code holds what only pages should load: ${early.join(', ')}`);
   process.exit(1);

@@ -1,7 +1,7 @@
 // Toasts, the busy indicator, confirm dialogs and image preview. When another page comes to the top, whatever
 // the previous page left open is closed; a toast asked for in the same task as the navigation (just before a
 // redirect, or right after opening a page) belongs to the new page and stays.
-import { Dialog, ImageViewer, Mask, SpinLoading, Toast as KitToast } from 'antd-mobile';
+import { Dialog, Mask, SpinLoading, Toast as KitToast } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { onTopPageChange } from './router';
 
@@ -103,16 +103,32 @@ export function showConfirm(options: ConfirmOptions): Promise<boolean> {
   });
 }
 
+let viewer: typeof import('./imageViewer') | undefined;
+// a preview asked for before the viewer's code arrived shows only if no page change came in between
+let previewTurn = 0;
+
 export function previewImages(urls: string[], current?: string): void {
   const index = current ? Math.max(urls.indexOf(current), 0) : 0;
-  ImageViewer.Multi.show({ images: urls, defaultIndex: index });
+  if (viewer) {
+    viewer.showImages(urls, index);
+    return;
+  }
+  const turn = ++previewTurn;
+  import('./imageViewer').then(
+    (loaded) => {
+      viewer = loaded;
+      if (turn === previewTurn) loaded.showImages(urls, index);
+    },
+    (error: unknown) => console.warn('image viewer failed to load', error),
+  );
 }
 
 function closeAllFor(): void {
   if (toastTask !== null && toastTask !== task) hideToast();
   setBusy(null);
   Dialog.clear();
-  ImageViewer.clear();
+  previewTurn += 1;
+  viewer?.clearImages();
 }
 
 onTopPageChange(closeAllFor);

@@ -1,7 +1,6 @@
-// Request and upload transport. Every HTTP status comes back as a reply, whatever its body; a request ends as a
-// failure when it got no reply (no connection, time-out) or when a 200 reply's body is not JSON, since that is
-// the one reply whose body the REST client reads.
-import axios, { type AxiosProgressEvent } from 'axios';
+// Request transport over fetch. Every HTTP status comes back as a reply, whatever its body; a request ends as a
+// failure when it got no reply (no connection, time-out, a body cut off) or when a 200 reply's body is not JSON,
+// since that is the one reply whose body the REST client reads.
 
 export interface TransportReply {
   status: number;
@@ -14,23 +13,18 @@ export interface TransportFailure {
 }
 
 export const REQUEST_TIMEOUT = 30_000;
+export const TIMED_OUT_TEXT = '请求超时，请重试';
+export const NO_CONNECTION_TEXT = '网络连接失败，请检查网络';
 
-const client = axios.create({
-  validateStatus: () => true,
-  timeout: REQUEST_TIMEOUT,
-  // a body that is not JSON stays the text it was (a proxy's error page...); sendJson decides what it means
-  transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
-});
-
-function failureOf(error: unknown): TransportFailure {
-  if (axios.isAxiosError(error)) {
-    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return { errMsg: '请求超时，请重试' };
-    return {
-      errMsg: '网络连接失败，请检查网络',
-      ...(error.response ? { status: error.response.status } : {}),
-    };
+/** A reply body as the REST client reads it: parsed JSON, the text itself when it is not JSON, or nothing. */
+export function parseBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // a body that is not JSON (a proxy's error page...) stays the text it was; the caller decides what it means
+    return text;
   }
-  return { errMsg: '请求失败，请重试' };
 }
 
 /** The failure of a 200 reply whose body is a text that did not parse as JSON. */
@@ -43,38 +37,29 @@ export async function sendJson(
   body: unknown,
   timeout = REQUEST_TIMEOUT,
 ): Promise<TransportReply> {
-  let reply;
+  const controller = new AbortController();
+  let timedOut = false;
+  // the time-out covers the whole exchange, the body included, as a stalled server may stop half-way
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeout);
+  let reply: TransportReply;
   try {
-    reply = await client.request({ url, method, headers, data: body, timeout });
-  } catch (error) {
-    throw failureOf(error);
-  }
-  if (typeof reply.data !== 'string') return { status: reply.status, data: reply.data };
-  if (reply.data === '') return { status: reply.status, data: undefined };
-  if (reply.status === 200) throw { ...UNREADABLE_REPLY };
-  // other statuses are handled by their status alone
-  return { status: reply.status, data: reply.data };
-}
-
-export interface UploadOptions {
-  headers: Record<string, string>;
-  timeout: number;
-  onProgress?: (percent: number) => void;
-  signal?: AbortSignal;
-}
-
-export async function sendForm(url: string, form: FormData, options: UploadOptions): Promise<TransportReply> {
-  try {
-    const reply = await client.post(url, form, {
-      headers: options.headers,
-      timeout: options.timeout,
-      signal: options.signal,
-      onUploadProgress: (event: AxiosProgressEvent) => {
-        if (event.total) options.onProgress?.(Math.round((event.loaded / event.total) * 100));
-      },
+    const response = await fetch(url, {
+      method,
+      headers,
+      body: body === undefined || method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify(body),
+      signal: controller.signal,
     });
-    return { status: reply.status, data: reply.data };
-  } catch (error) {
-    throw failureOf(error);
+    reply = { status: response.status, data: parseBody(await response.text()) };
+  } catch {
+    const failure: TransportFailure = { errMsg: timedOut ? TIMED_OUT_TEXT : NO_CONNECTION_TEXT };
+    throw failure;
+  } finally {
+    clearTimeout(timer);
   }
+  // other statuses are handled by their status alone
+  if (reply.status === 200 && typeof reply.data === 'string') throw { ...UNREADABLE_REPLY };
+  return reply;
 }

@@ -4,6 +4,7 @@ export * from './feedback';
 export * from './storage';
 export * from './device';
 export * from './http';
+export * from './upload';
 export * from './delay';
 export * from './poll';
 export { parseAddress } from './address';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showBusy, showToast, BusyIndicator } from './feedback';
+import { previewImages, showBusy, showToast, BusyIndicator } from './feedback';
 import { usePageHide, usePageParams, usePageResult, usePageShow, useReachBottom } from './page';
 import { PageStack } from './page';
 import {
@@ -17,6 +17,13 @@ import {
 } from './router';
 
 const events: string[] = [];
+
+// the image viewer's code arrives when the test says
+const viewerCode = vi.hoisted(() => ({ arrived: Promise.resolve() }));
+vi.mock('./imageViewer', async (original) => {
+  await viewerCode.arrived;
+  return original();
+});
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -250,6 +257,26 @@ describe('feedback on a page change', () => {
     });
     await settle(400);
     expect(screen.getByText('before redirect')).toBeInTheDocument();
+  });
+
+  it('shows a preview once the viewer has loaded, unless another page came up meanwhile', async () => {
+    const shown = () => document.querySelectorAll('.adm-image-viewer-image-wrapper img');
+    open('#/pages/index/index');
+    await settle();
+    let arrive = () => {};
+    viewerCode.arrived = new Promise((resolve) => (arrive = resolve));
+    act(() => previewImages(['/a.png', '/b.png'], '/b.png'));
+    // another page comes up before the viewer's code arrives
+    act(() => navigateTo('/pages/other/other'));
+    await settle(100);
+    arrive();
+    await act(() => import('./imageViewer'));
+    await settle(100);
+    expect(shown()).toHaveLength(0);
+    act(() => previewImages(['/a.png', '/b.png'], '/b.png'));
+    await waitFor(() => expect(shown()).toHaveLength(2));
+    act(() => navigateTo('/pages/index/index'));
+    await waitFor(() => expect(shown()).toHaveLength(0));
   });
 });
 

@@ -1,0 +1,89 @@
+import type { Plugin } from 'vite';
+
+// The first page's code is fetched with the main bundle, not after it has run: the start page reads the route
+// from the address and preloads that page's chunks (and, without a stored token, the sign-in page's too, where
+// the first request sends the host). Route paths are the page modules' paths under src/.
+const SIGN_IN = 'pages/login/login';
+const HOME = 'pages/index/index';
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  imports: string[];
+  isEntry: boolean;
+  isDynamicEntry: boolean;
+  facadeModuleId: string | null;
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** The inline script: `files` maps a route to the chunks and stylesheets its first show needs. */
+function script(files: Record<string, string[]>): string {
+  // each file named once, routes by index, to keep the start page small
+  const names = [...new Set(Object.values(files).flat())];
+  const byRoute = Object.fromEntries(
+    Object.entries(files).map(([route, list]) => [route, list.map((file) => names.indexOf(file))]),
+  );
+  return `(function () {
+  var names = ${JSON.stringify(names.map((file) => file.replace(/^assets\//, '')))};
+  var files = ${JSON.stringify(byRoute)};
+  var route = (/^#\\/?([^?]*)/.exec(location.hash) || [])[1] || ${JSON.stringify(HOME)};
+  var routes = [route];
+  try {
+    var token = localStorage.getItem('token');
+    if (!token || token === '""') routes.push(${JSON.stringify(SIGN_IN)});
+  } catch (e) {}
+  var seen = {};
+  routes.forEach(function (name) {
+    (files[name] || []).forEach(function (index) {
+      var file = names[index];
+      if (seen[file]) return;
+      seen[file] = true;
+      var link = document.createElement('link');
+      var css = /\\.css$/.test(file);
+      link.rel = css ? 'preload' : 'modulepreload';
+      if (css) link.as = 'style';
+      link.href = './assets/' + file;
+      // as the app's own module scripts and stylesheets are fetched, so that the preloaded copy is the one used
+      link.crossOrigin = '';
+      link.setAttribute('data-route', name);
+      document.head.appendChild(link);
+    });
+  });
+})();`;
+}
+
+export function firstPagePreload(): Plugin {
+  return {
+    name: 'first-page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, filename }) {
+        if (!bundle || !filename.endsWith('index.html')) return html;
+        const chunks = new Map<string, ChunkLike>();
+        for (const output of Object.values(bundle))
+          if (output.type === 'chunk') chunks.set(output.fileName, output as unknown as ChunkLike);
+        // what the entry already brings needs no preload
+        const entry = new Set<string>();
+        const walk = (name: string, into: Set<string>, skip: Set<string>) => {
+          if (into.has(name) || skip.has(name)) return;
+          into.add(name);
+          for (const dep of chunks.get(name)?.imports ?? []) walk(dep, into, skip);
+        };
+        for (const chunk of chunks.values())
+          if (chunk.isEntry && html.includes(chunk.fileName)) walk(chunk.fileName, entry, new Set());
+        const files: Record<string, string[]> = {};
+        for (const chunk of chunks.values()) {
+          const route = /\/src\/(pages\/.+)\.tsx?$/.exec(chunk.facadeModuleId ?? '')?.[1];
+          if (!chunk.isDynamicEntry || !route) continue;
+          const own = new Set<string>();
+          walk(chunk.fileName, own, entry);
+          const css = [...own].flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
+          files[route] = [...css, ...own];
+        }
+        // right after the root-size script, before anything that could hold the parser
+        return html.replace('</script>', `</script>\n    <script>${script(files)}</script>`);
+      },
+    },
+  };
+}
