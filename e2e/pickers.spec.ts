@@ -215,3 +215,49 @@ test('tags: twelve to tick, and nothing ticked is refused', async ({ page }) => 
   await page.getByRole('button', { name: '添加' }).click();
   await expect(toast(page, '请选择标签')).toBeVisible();
 });
+
+test.describe('round trips from the live form', () => {
+  const group = (page: Page, title: string) => top(page).getByRole('region', { name: title });
+  const openForm = async (page: Page) => {
+    await page.goto('/?nobridge=1#/pages/live/videoLive/videoLive');
+    await expect(page).toHaveTitle('发起直播');
+  };
+
+  test('a draw chosen shows on the form, and a second one replaces it', async ({ page }) => {
+    await openForm(page);
+    for (const title of ['口令2', '抢红包第3期']) {
+      await group(page, '抽奖活动').getByRole('button', { name: '添加' }).click();
+      await expect(page).toHaveTitle('抽奖列表');
+      await top(page)
+        .locator('.qel-radio--item', { hasText: new RegExp(`^${title}$`) })
+        .click();
+      await page.getByRole('button', { name: '添加到直播间' }).click();
+      await expect(page).toHaveTitle('发起直播');
+      await expect(group(page, '抽奖活动').getByText(title, { exact: true })).toBeVisible();
+    }
+    await expect(group(page, '抽奖活动').getByText('删除')).toHaveCount(1);
+  });
+
+  test('goods join the form in ticking order, tags in the order of the tag list', async ({ page }) => {
+    await openForm(page);
+    await group(page, '商品设置').getByRole('button', { name: '添加' }).click();
+    await top(page).getByText('竹编收纳篮', { exact: true }).click();
+    await top(page).getByText('手工红糖', { exact: true }).click();
+    await page.getByRole('button', { name: '添加到直播间' }).click();
+    await expect(page).toHaveTitle('发起直播');
+    await expect(group(page, '商品设置').locator('[class*="goodsInfo"] span:first-child')).toHaveText([
+      '竹编收纳篮',
+      '手工红糖',
+    ]);
+
+    await group(page, '直播标签').getByRole('button', { name: '添加' }).click();
+    await top(page).getByText('读书', { exact: true }).click();
+    await top(page).getByText('美食', { exact: true }).click();
+    await page.getByRole('button', { name: '添加', exact: true }).click();
+    await expect(page).toHaveTitle('发起直播');
+    const tags = group(page, '直播标签');
+    await expect(tags.getByText('美食')).toBeVisible();
+    const text = (await tags.textContent()) ?? '';
+    expect(text.indexOf('美食')).toBeLessThan(text.indexOf('读书'));
+  });
+});
