@@ -1,11 +1,10 @@
 // Registration, password reset, identity verification, the host's own pages and the in-app web page.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { jpeg, resetSandbox, signedIn, tokenFor, UNVERIFIED, VERIFIED } from './support';
+import { bodiesTo, jpeg, resetSandbox, signedIn, toast, tokenFor, UNVERIFIED, VERIFIED } from './support';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null'), key);
 const bridgeCalls = (page: Page) =>
@@ -31,15 +30,6 @@ function recordConsole(page: Page): () => Promise<string> {
     ),
   );
   return async () => (await Promise.all(logged)).join('\n');
-}
-
-/** Requests to one API path, with their bodies. */
-function bodiesTo(page: Page, path: string): unknown[] {
-  const bodies: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/api/v1${path}`)) bodies.push(request.postDataJSON());
-  });
-  return bodies;
 }
 
 test.use({ userAgent: IPHONE_UA });

@@ -1,11 +1,10 @@
 // Income, the contribution ranking, the withdrawal form and the share poster.
 import { expect, test, type Page } from '@playwright/test';
-import { fault, resetSandbox, signedIn, UNVERIFIED } from './support';
+import { bodiesTo, fault, resetSandbox, signedIn, toast, UNVERIFIED } from './support';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const top = (page: Page) => page.locator('.fw-page:visible');
 const bridgeCalls = (page: Page) =>
   page.evaluate(
@@ -13,14 +12,6 @@ const bridgeCalls = (page: Page) =>
   );
 const proxied = async (page: Page, handler: string) =>
   (await bridgeCalls(page)).filter((call) => call.op === '_jsProxy' && call.args[0] === handler);
-
-function bodiesTo(page: Page, path: string): unknown[] {
-  const bodies: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/api/v1${path}`)) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 /** Scrolls the top page to its end from a little above it, so the page sees a fresh approach. */
 async function toTheEnd(page: Page) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, resetSandbox, signedIn, UNVERIFIED, VERIFIED } from './support';
+import { fault, resetSandbox, signedIn, toast, UNVERIFIED, VERIFIED } from './support';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
@@ -25,7 +25,6 @@ const MENU: [string, string][] = [
   ['其他设置', '/pages/user/setting/setting?_ddtarget=pop1'],
 ];
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null'), key);
 const bridgeCalls = (page: Page) =>

@@ -1,6 +1,6 @@
 // Image-text lives in Chromium against the sandbox: the list, the editor and the posting page.
 import { expect, test, type Page } from '@playwright/test';
-import { fault, jpeg, resetSandbox, signedIn } from './support';
+import { fault, jpeg, resetSandbox, signedIn, toast } from './support';
 
 const LIST = '/#/pages/live/imageLive/imageLive';
 const CONTENT = '/#/pages/live/imageLiveContent/imageLiveContent?id=';
@@ -22,7 +22,6 @@ function recordRequests(page: Page): Sent[] {
 }
 
 const bodiesTo = (sent: Sent[], path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const shown = (page: Page) => page.locator('.fw-page:not([hidden])');
 const busy = (page: Page) => page.locator('.fw-busy');
 

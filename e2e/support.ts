@@ -104,3 +104,15 @@ export async function jpeg(page: Page, width: number, height: number): Promise<B
   );
   return Buffer.from(base64, 'base64');
 }
+
+/** The toast showing `text`. */
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+/** The bodies of the requests to one API path from now on, in order. */
+export function bodiesTo(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/api/v1${path}`)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}

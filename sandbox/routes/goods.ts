@@ -22,6 +22,15 @@ function hashOf(value: string): number {
   return h;
 }
 
+function webAddress(value: string): URL | undefined {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function registerGoodsRoutes(api: Api) {
   api.post('/liveapp/goodslist', ({ body, store }) => {
     const search = text(body.search).trim();
@@ -30,8 +39,14 @@ export function registerGoodsRoutes(api: Api) {
   });
 
   api.post('/liveapp/getgoods', ({ body }) => {
-    const url = text(body.url).trim();
-    if (!url) return fail('请输入商品链接');
+    const typed = text(body.url).trim();
+    if (!typed) return fail('请输入商品链接');
+    const page = webAddress(typed);
+    if (!page) return fail('请输入以 http:// 或 https:// 开头的商品链接');
+    // a shop's goods page without its tracking query and fragment
+    page.search = '';
+    page.hash = '';
+    const url = page.href;
     const n = (hashOf(url) % 90) + 1;
     return ok({
       cover: `/__assets/goods-w${n}.svg`,

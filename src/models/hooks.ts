@@ -1,10 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { getStorage } from '../framework';
 import type { AppDispatch, RootState } from './core';
 
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 export const useAppDispatch = (): AppDispatch => useDispatch() as AppDispatch;
+
+/** The store itself, for guards in callbacks that must see the state of now, not of the last render. */
+export const useAppStore = () => useStore<RootState>();
 
 /** A record, not a list or a primitive. */
 function isRecord(value: unknown): value is Record<string, any> {

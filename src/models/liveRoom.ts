@@ -60,6 +60,12 @@ function latestGoods(tools: EffectTools): WithId[] {
   return work.running ? work.latest : tools.select((state) => state.liveRoom.selectedGoods);
 }
 
+/** The live's goods are known once a goods reply was shown or a change is in flight; an empty set may be unloaded. */
+function goodsKnown(tools: EffectTools): boolean {
+  const work = goodsWork(tools);
+  return work.running > 0 || work.applied > 0 || latestGoods(tools).length > 0;
+}
+
 /** Every request that answers with the room's goods: a reply older than one already shown is dropped. */
 async function goodsRequest(tools: EffectTools, request: () => Promise<unknown>): Promise<void> {
   const work = goodsWork(tools);
@@ -189,6 +195,10 @@ const liveRoom: Model = {
       await goodsRequest(tools, () => tools.call(api.ScreenLiveGoods, action.payload));
     },
     async UpdateLiveGoods(action, tools) {
+      // the update replaces the live's whole set: a picker opened on its own (after a reload, say) must
+      // learn the bound goods first, or it would unbind them
+      if (!goodsKnown(tools)) await goodsRequest(tools, () => tools.call(api.GetLiveGoods));
+      if (!goodsKnown(tools)) return;
       await sendGoods(MergeArray(latestGoods(tools), action.payload?.selectedGoods ?? []), tools);
     },
     async RemoveLiveGoods(action, tools) {

@@ -2,7 +2,15 @@
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { BusyIndicator, getCurrentPages, navigateBack, PageStack, startRouter } from '../framework';
+import { vi } from 'vitest';
+import {
+  BusyIndicator,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  PageStack,
+  startRouter,
+} from '../framework';
 import { App } from '../app/App';
 import { ROUTES } from '../app/routes';
 import { freshStore } from '../models/testing';
@@ -13,9 +21,7 @@ import { ok, server } from './server';
  * answers of requests made on opening; requests no test answers are recorded and refused, as freshStore does.
  */
 export async function openApp(address: string, before?: (store: ReturnType<typeof freshStore>) => void) {
-  // the page's code is fetched before the clock of the test's first wait starts
-  const route = address.split('?')[0].replace(/^\//, '');
-  await ROUTES.find((record) => record.path === route)?.load();
+  await loadCode(address);
   const store = freshStore();
   before?.(store);
   // a test stands in for the browser's address bar here
@@ -28,6 +34,34 @@ export async function openApp(address: string, before?: (store: ReturnType<typeo
     </App>,
   );
   return { ...store, view };
+}
+
+/** The page's code is fetched before the clock of the test's first wait starts. */
+async function loadCode(address: string): Promise<void> {
+  const route = address.split('?')[0].replace(/^\//, '');
+  await ROUTES.find((record) => record.path === route)?.load();
+}
+
+/** A page that asks the service nothing, standing under the page a test opens over it. */
+export const UNDER = '/pages/none/none';
+
+/** Opens `address` over another page, as a picker opens over the page that asks for it. */
+export async function openOver(address: string, before?: (store: ReturnType<typeof freshStore>) => void) {
+  const app = await openApp(UNDER, before);
+  await loadCode(address);
+  act(() => navigateTo(address));
+  return app;
+}
+
+/**
+ * Gives the pages a layout, which jsdom lacks: `screen` px in view over `content` px of content (a number, or
+ * one read from the page element), so that a page knows whether its end is in view. Undone by restoreAllMocks.
+ */
+export function layOut(content: number | ((page: Element) => number), screen = 600): void {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(screen);
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    return Math.max(screen, typeof content === 'number' ? content : content(this));
+  });
 }
 
 /** The routes of the page stack, bottom first. */

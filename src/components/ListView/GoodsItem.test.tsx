@@ -13,12 +13,14 @@ describe('goods rows', () => {
     // [address, what is tapped in turn, ids chosen after each tap]
     ['goods?fromPage=videoLive', 'picker page', ['picture', 'name', 'checkbox'], [[3], [], [3]]],
     ['goods', 'library page', ['picture', 'name'], [[], []]],
-  ])('on pages/live/goods/%s (%s)', async (address, _name, taps, chosen) => {
+    ['goods?fromPage=index', 'page outside the requesters', ['picture', 'name'], [[], []]],
+    ['goods?fromPage=constructor', 'a name that is no requester', ['picture'], [[]]],
+  ])('on pages/live/goods/%s (%s)', async (address, name, taps, chosen) => {
     showAddress(`pages/live/goods/${address}`);
     const { store, container } = renderWithStore(<ListView type="goods" list={[tea]} />);
     expect(screen.getByText('￥68.00')).toBeInTheDocument();
     const checkbox = () => screen.queryByRole('checkbox');
-    expect(checkbox() !== null).toBe(address.includes('fromPage'));
+    expect(checkbox() !== null).toBe(name === 'picker page');
     const seen: number[][] = [];
     for (const tap of taps) {
       if (tap === 'picture') await userEvent.click(container.querySelector('img')!);
@@ -28,5 +30,19 @@ describe('goods rows', () => {
       if (checkbox()) expect((checkbox() as HTMLInputElement).checked).toBe(seen.at(-1)!.length > 0);
     }
     expect(seen).toEqual(chosen);
+  });
+
+  it('a row shows the ticks of the goods model, also when it comes back after a search', async () => {
+    showAddress('pages/live/goods/goods?fromPage=liveRoom');
+    const other = { id: 4, title: '青花瓷茶杯', price: '12.00' };
+    const { store, rerender } = renderWithStore(<ListView type="goods" list={[tea, other]} />);
+    await userEvent.click(screen.getByRole('checkbox', { name: '选择 明前龙井' }));
+    rerender(<ListView type="goods" list={[other]} />);
+    rerender(<ListView type="goods" list={[tea, other]} />);
+    const box = (name: string) => screen.getByRole('checkbox', { name: `选择 ${name}` }) as HTMLInputElement;
+    expect([box('明前龙井').checked, box('青花瓷茶杯').checked]).toEqual([true, false]);
+    // unticking there clears the model's tick
+    await userEvent.click(box('明前龙井'));
+    expect(store.getState().goods.selectedGoods).toEqual([]);
   });
 });

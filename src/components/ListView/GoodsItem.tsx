@@ -1,8 +1,9 @@
 // A goods record; on the goods page opened as a picker (with "fromPage") it can be ticked.
 import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
-import { useAppDispatch } from '../../models/hooks';
-import { GetParams, sameId } from '../../utils/navigation';
+import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { sameId } from '../../utils/navigation';
+import { GOODS_REQUESTERS, requesterOf } from '../../utils/requester';
 import { ImagePro } from '../ImagePro/ImagePro';
 import styles from './Goods.module.css';
 import { asText } from '../../utils/text';
@@ -21,14 +22,17 @@ const EMPTY_RECORD: GoodsRecord = {};
 
 export function GoodsItem({ item = EMPTY_RECORD }: { item?: GoodsRecord }) {
   const dispatch = useAppDispatch();
-  const [fromPage] = useState(() => GetParams('fromPage') ?? '');
-  const [checkedList, setCheckedList] = useState<Tick[]>([]);
+  const [fromPage] = useState(() => requesterOf(GOODS_REQUESTERS));
   const id: Tick = item.id ?? '';
+  // the tick is the goods model's: a row that a search removed and a later one brings back shows it still
+  const ticked = useAppSelector((state) =>
+    (state.goods?.selectedGoods ?? []).some((kept: GoodsRecord) => sameId(kept.id, id)),
+  );
+  const checkedList: Tick[] = ticked ? [id] : [];
 
   const handleChange = (list: Tick[]) => {
     if (!fromPage) return;
     const checked = list.some((value) => sameId(value, id));
-    setCheckedList(checked ? [id] : []);
     dispatch({ type: 'goods/ChangeSelect', payload: { id: item.id, goods: checked ? item : '', checked } });
   };
   // the picture and the text toggle the tick too

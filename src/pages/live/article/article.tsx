@@ -1,3 +1,5 @@
+import { ActivityPicker } from '../../../components/ActivityPicker/ActivityPicker';
+
 export default function Article() {
-  return <div className="qel-article" />;
+  return <ActivityPicker kind="article" />;
 }

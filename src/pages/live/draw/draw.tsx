@@ -1,3 +1,5 @@
+import { ActivityPicker } from '../../../components/ActivityPicker/ActivityPicker';
+
 export default function Draw() {
-  return <div className="qel-draw" />;
+  return <ActivityPicker kind="draw" />;
 }

@@ -1,3 +1,5 @@
+import { ActivityPicker } from '../../../components/ActivityPicker/ActivityPicker';
+
 export default function Lottery() {
-  return <div className="qel-lottery" />;
+  return <ActivityPicker kind="lottery" />;
 }

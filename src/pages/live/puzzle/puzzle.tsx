@@ -1,3 +1,5 @@
+import { ActivityPicker } from '../../../components/ActivityPicker/ActivityPicker';
+
 export default function Puzzle() {
-  return <div className="qel-puzzle" />;
+  return <ActivityPicker kind="puzzle" />;
 }

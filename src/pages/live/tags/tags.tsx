@@ -1,3 +1,62 @@
+// The live tags as checkboxes; "添加" hands the ticked ones to the live form, in the order of the tag list.
+import { Checkbox, List } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { FixButtons } from '../../../components/FixButton/FixButton';
+import { useReachBottom } from '../../../framework';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { NavigateBack, sameId } from '../../../utils/navigation';
+import { asText } from '../../../utils/text';
+import { Toast } from '../../../utils/toast';
+import styles from './tags.module.css';
+
+interface TagRecord {
+  id: string | number;
+  title?: unknown;
+}
+
+type TagId = string | number;
+
+const NO_TAGS: TagRecord[] = [];
+
 export default function Tags() {
-  return <div className="qel-tags" />;
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => state.tags?.tagList);
+  const tagList: TagRecord[] = Array.isArray(stored) ? stored.filter((tag) => tag?.id != null) : NO_TAGS;
+  const [checkedList, setCheckedList] = useState<TagId[]>([]);
+
+  const getTagList = () => {
+    // a failed load has been logged by the store and leaves the tags as they were
+    Promise.resolve(dispatch({ type: 'tags/GetTagListData' })).catch(() => {});
+  };
+
+  useEffect(getTagList, [dispatch]);
+  useReachBottom(getTagList);
+
+  const handleAdd = () => {
+    const selectedTags = tagList.filter((tag) => checkedList.some((id) => sameId(id, tag.id)));
+    if (selectedTags.length === 0) {
+      Toast.toast('请选择标签');
+      return;
+    }
+    dispatch({ type: 'videoLive/SAVE_SELECT', payload: { selectedTags } });
+    dispatch({ type: 'tags/CLEAR_STATE' });
+    NavigateBack();
+  };
+
+  return (
+    <div className={styles.page}>
+      <Checkbox.Group value={checkedList} onChange={(values) => setCheckedList(values as TagId[])}>
+        <List>
+          {tagList.map((tag) => (
+            <List.Item key={String(tag.id)}>
+              <Checkbox className={styles.tag} value={tag.id}>
+                {asText(tag.title)}
+              </Checkbox>
+            </List.Item>
+          ))}
+        </List>
+      </Checkbox.Group>
+      <FixButtons actions={[{ text: '添加', onClick: handleAdd }]} />
+    </div>
+  );
 }

@@ -1,3 +1,5 @@
+import { ActivityPicker } from '../../../components/ActivityPicker/ActivityPicker';
+
 export default function Vote() {
-  return <div className="qel-vote" />;
+  return <ActivityPicker kind="vote" />;
 }
