@@ -67,25 +67,29 @@ test.describe('contribution ranking', () => {
     await page.clock.install();
     await page.goto('/#/pages/user/contribution/contribution');
     await expect(page).toHaveTitle('贡献榜');
-    await expect(page.getByText('138****1009')).toBeVisible();
-    expect(bodies).toEqual([{ page: 1, type: '0' }]);
-    await toTheEnd(page);
+    // ten rows do not fill the phone's screen, so its end is reached without a scroll: page 2 follows
     await expect(page.getByText('138****1010')).toBeVisible();
     // the first row of page 2 follows the last row of page 1
     await expect(page.getByText('11', { exact: true })).toBeVisible();
+    expect(bodies).toEqual([
+      { page: 1, type: '0' },
+      { page: 2, type: '0' },
+    ]);
 
     await page.getByRole('tab', { name: '日榜' }).click();
+    await expect.poll(() => bodies.length).toBe(4);
     await page.getByRole('tab', { name: '总榜' }).click();
     await page.getByRole('tab', { name: '日榜' }).click();
-    await expect.poll(() => bodies.length).toBe(3);
+    await page.waitForTimeout(300);
     expect(bodies).toEqual([
       { page: 1, type: '0' },
       { page: 2, type: '0' },
       { page: 1, type: '1' },
+      { page: 2, type: '1' },
     ]);
     await page.clock.runFor(600_001);
     await page.getByRole('tab', { name: '总榜' }).click();
-    await expect.poll(() => bodies.at(-1)).toEqual({ page: 1, type: '0' });
+    await expect.poll(() => bodies.slice(4)).toContainEqual({ page: 1, type: '0' });
   });
 
   test('a failed reload is not fresh: the tab loads again when shown again', async ({ page, request }) => {
@@ -97,8 +101,9 @@ test.describe('contribution ranking', () => {
     await page.getByRole('tab', { name: '日榜' }).click();
     await expect(page.getByText('138****1000')).toBeVisible();
     await page.getByRole('tab', { name: '总榜' }).click();
+    // first pages only: a short first page brings its second one without a scroll
     await expect
-      .poll(() => bodies)
+      .poll(() => bodies.filter((body) => (body as { page: number }).page === 1))
       .toEqual([
         { page: 1, type: '0' },
         { page: 1, type: '1' },

@@ -46,12 +46,17 @@ export default function Contribution() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const slot = slots[current];
+  // a page of rows shorter than the screen cannot be scrolled: its end is reached as soon as it shows
+  const pageShown =
+    fetchingList || !slot?.currentPage || slot.currentPage === slot.totalPage
+      ? null
+      : `${current}:${slot.currentPage}`;
   useReachBottom(() => {
     if (!fetchingList)
       quietly(dispatch({ type: 'contribution/GetListData', payload: { type: TABS[current].type } }));
-  });
+  }, pageShown);
 
-  const slot = slots[current];
   const rows = Array.isArray(slot?.list) ? slot.list : [];
   return (
     <div className={styles.page}>

@@ -20,9 +20,14 @@ export default function Profit() {
     quietly(dispatch({ type: 'profit/GetGiftList', reload: true }));
   }, [dispatch]);
 
+  // a page of rows shorter than the screen cannot be scrolled: its end is reached as soon as it shows
+  const pageShown =
+    fetchingList || !giftList?.currentPage || giftList.currentPage === giftList.totalPage
+      ? null
+      : giftList.currentPage;
   useReachBottom(() => {
     if (!fetchingList) quietly(dispatch({ type: 'profit/GetGiftList' }));
-  });
+  }, pageShown);
 
   const rows = Array.isArray(giftList?.list) ? giftList.list : [];
   return (
