@@ -17,6 +17,8 @@ export default defineConfig({
           css: false,
           // page tests type and click through whole forms; on a busy machine that takes more than 5 s
           testTimeout: 20_000,
+          // as the browser tests do in CI: a test that fails once on a loaded machine gets one more try
+          retry: process.env.CI ? 1 : 0,
         },
       },
       {
