@@ -3,6 +3,7 @@ import { succeeded } from '../../models/shared';
 import { GetVerify } from '../../services/api';
 import { Toast } from '../../utils/toast';
 import { ValidateMobile } from '../../utils/validators';
+import { AccountField } from './AccountField';
 import styles from './AccountForm.module.css';
 
 export const CODE_LOCK_SECONDS = 60;
@@ -63,5 +64,54 @@ export function VerifyCodeButton({ type, mobile }: { type: VerifyCodeType; mobil
     <button type="button" className={styles.codeButton} aria-disabled={isSend} onClick={handleSendVerify}>
       {isSend ? `${second}s后重新发送` : '获取验证码'}
     </button>
+  );
+}
+
+/** What a form with an SMS code holds. */
+export interface CodeForm {
+  mobile: string;
+  verify: string;
+  password: string;
+}
+
+/** The checks such a form makes, in their order, each with the toast that names it. */
+export const CODE_FORM_CHECKS: [(form: CodeForm) => boolean, string][] = [
+  [(form) => !form.mobile, '请输入手机号'],
+  [(form) => !ValidateMobile(form.mobile), '手机号格式不正确'],
+  [(form) => !form.verify, '请输入验证码'],
+  [(form) => !form.password, '请输入密码'],
+];
+
+/** The mobile row and the code row with its button. */
+export function MobileCodeFields({
+  type,
+  mobile,
+  verify,
+  onChange,
+}: {
+  type: VerifyCodeType;
+  mobile: string;
+  verify: string;
+  onChange: (field: 'mobile' | 'verify') => (value: string) => void;
+}) {
+  return (
+    <>
+      <AccountField
+        kind="mobile"
+        name="mobile"
+        placeholder="请输入手机号"
+        value={mobile}
+        onChange={onChange('mobile')}
+      />
+      <AccountField
+        kind="code"
+        name="verify"
+        placeholder="请输入验证码"
+        value={verify}
+        onChange={onChange('verify')}
+      >
+        <VerifyCodeButton type={type} mobile={mobile} />
+      </AccountField>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { AccountHeader } from '../../components/AccountForm/AccountHeader';
-import { VerifyCodeButton } from '../../components/AccountForm/VerifyCodeButton';
+import { CODE_FORM_CHECKS, MobileCodeFields } from '../../components/AccountForm/VerifyCodeButton';
 import styles from '../../components/AccountForm/AccountForm.module.css';
 import { topPageEntry, whenStillTop } from '../../framework';
 import { RESET_ALL } from '../../models/core';
@@ -11,7 +11,6 @@ import { RegisterUser } from '../../services/api';
 import { NavigateTo, RedirectTo, ReLaunch } from '../../utils/navigation';
 import { storeSignIn, type LoginData } from '../../utils/session';
 import { Toast } from '../../utils/toast';
-import { ValidateMobile } from '../../utils/validators';
 import { AccountField } from '../../components/AccountForm/AccountField';
 
 const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
@@ -24,10 +23,7 @@ type Field = 'name' | 'mobile' | 'verify' | 'password';
 
 const CHECKS: [(form: Record<Field, string>) => boolean, string][] = [
   [(form) => !form.name, '请输入用户名'],
-  [(form) => !form.mobile, '请输入手机号'],
-  [(form) => !ValidateMobile(form.mobile), '手机号格式不正确'],
-  [(form) => !form.verify, '请输入验证码'],
-  [(form) => !form.password, '请输入密码'],
+  ...CODE_FORM_CHECKS,
 ];
 
 function isLoginData(data: unknown): data is LoginData {
@@ -92,22 +88,7 @@ export default function Register() {
           value={form.name}
           onChange={handleChange('name')}
         />
-        <AccountField
-          kind="mobile"
-          name="mobile"
-          placeholder="请输入手机号"
-          value={form.mobile}
-          onChange={handleChange('mobile')}
-        />
-        <AccountField
-          kind="code"
-          name="verify"
-          placeholder="请输入验证码"
-          value={form.verify}
-          onChange={handleChange('verify')}
-        >
-          <VerifyCodeButton type={1} mobile={form.mobile} />
-        </AccountField>
+        <MobileCodeFields type={1} mobile={form.mobile} verify={form.verify} onChange={handleChange} />
         <AccountField
           kind="password"
           name="password"

@@ -1,13 +1,12 @@
 import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { AccountHeader } from '../../../components/AccountForm/AccountHeader';
-import { VerifyCodeButton } from '../../../components/AccountForm/VerifyCodeButton';
+import { CODE_FORM_CHECKS, MobileCodeFields } from '../../../components/AccountForm/VerifyCodeButton';
 import styles from '../../../components/AccountForm/AccountForm.module.css';
 import { usePageDelay } from '../../../framework';
 import { useAppDispatch } from '../../../models/hooks';
 import { NavigateBack } from '../../../utils/navigation';
 import { Toast } from '../../../utils/toast';
-import { ValidateMobile } from '../../../utils/validators';
 import { AccountField } from '../../../components/AccountForm/AccountField';
 
 const BACK_DELAY = 1500;
@@ -15,10 +14,7 @@ const BACK_DELAY = 1500;
 type Field = 'mobile' | 'verify' | 'password' | 'confirmPassword';
 
 const CHECKS: [(form: Record<Field, string>) => boolean, string][] = [
-  [(form) => !form.mobile, '请输入手机号'],
-  [(form) => !ValidateMobile(form.mobile), '手机号格式不正确'],
-  [(form) => !form.verify, '请输入验证码'],
-  [(form) => !form.password, '请输入密码'],
+  ...CODE_FORM_CHECKS,
   // exact: a difference of case or a trailing blank is a difference
   [(form) => form.password !== form.confirmPassword, '两次输入密码不一致，请重新输入'],
 ];
@@ -64,22 +60,7 @@ export default function ResetPassword() {
           handleSubmit();
         }}
       >
-        <AccountField
-          kind="mobile"
-          name="mobile"
-          placeholder="请输入手机号"
-          value={form.mobile}
-          onChange={handleChange('mobile')}
-        />
-        <AccountField
-          kind="code"
-          name="verify"
-          placeholder="请输入验证码"
-          value={form.verify}
-          onChange={handleChange('verify')}
-        >
-          <VerifyCodeButton type={2} mobile={form.mobile} />
-        </AccountField>
+        <MobileCodeFields type={2} mobile={form.mobile} verify={form.verify} onChange={handleChange} />
         <AccountField
           kind="password"
           name="password"
