@@ -2,7 +2,7 @@
 // the root component, the route table, then the router on the first page.
 import './global.css';
 import { createRoot } from 'react-dom/client';
-import { BusyIndicator, PageStack, startRouter } from '../framework';
+import { BusyIndicator, installFocusTrap, PageStack, startRouter } from '../framework';
 import '../services/api';
 import { dvaApp } from '../models/store';
 import { App } from './App';
@@ -14,6 +14,7 @@ container.className = 'fw-root';
 if (mount) mount.replaceWith(container);
 else document.body.prepend(container);
 
+installFocusTrap();
 startRouter([...ROUTES]);
 createRoot(container).render(
   <App app={dvaApp}>

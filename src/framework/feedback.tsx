@@ -3,6 +3,7 @@
 // redirect, or right after opening a page) belongs to the new page and stays.
 import { Dialog, Mask, SpinLoading, Toast as KitToast } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { dialogShown } from './focusTrap';
 import { onTopPageChange } from './router';
 
 export const TOAST_DURATION = 1500;
@@ -93,6 +94,7 @@ export function showConfirm(options: ConfirmOptions): Promise<boolean> {
       title: options.title,
       content: options.content,
       confirmText: <span style={{ color: THEME_COLOR }}>{options.confirmText ?? '确定'}</span>,
+      afterShow: () => dialogShown(),
     }).then(() => true);
   }
   return Dialog.confirm({
@@ -100,6 +102,7 @@ export function showConfirm(options: ConfirmOptions): Promise<boolean> {
     content: options.content,
     confirmText: <span style={{ color: THEME_COLOR }}>{options.confirmText ?? '确定'}</span>,
     cancelText: options.cancelText ?? '取消',
+    afterShow: () => dialogShown(),
   });
 }
 

@@ -7,4 +7,5 @@ export * from './http';
 export * from './upload';
 export * from './delay';
 export * from './poll';
+export { dialogShown, installFocusTrap } from './focusTrap';
 export { parseAddress } from './address';

@@ -87,7 +87,15 @@ function PageHost({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
   const [value, setValue] = useState<PageContextValue>({ entry, isTop, scroller });
   if (value.isTop !== isTop || value.entry !== entry) setValue({ entry, isTop, scroller });
   return (
-    <div ref={scroller} className="fw-page" data-route={entry.route} hidden={!isTop} aria-hidden={!isTop}>
+    <div
+      ref={scroller}
+      className="fw-page"
+      data-route={entry.route}
+      hidden={!isTop}
+      aria-hidden={!isTop}
+      // the page scrolls itself: reachable by keyboard, so that the arrow keys scroll a page without controls
+      tabIndex={isTop ? 0 : -1}
+    >
       <PageContext.Provider value={value}>
         <PageErrorBoundary route={entry.route}>
           {entry.record ? <PageBody record={entry.record} /> : <NotFound route={entry.route} />}

@@ -9,7 +9,7 @@ export { logo };
 export function AccountHeader({ title, children }: { title: ReactNode; children?: ReactNode }) {
   return (
     <header className={styles.header}>
-      <Avatar src={logo} className={styles.logo} />
+      <Avatar src={logo} alt="" className={styles.logo} />
       <h1 className={styles.title}>{title}</h1>
       {children}
     </header>

@@ -3,6 +3,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useMemo, useState, type ReactNode } from 'react';
 import { columnChange, dateTimePicker, formatSelection, DAY_COLUMN, type PickerState } from './dateTime';
+import { dialogShown } from '../../framework';
 import styles from './DateTimePicker.module.css';
 
 type PickerValue = string | number | null;
@@ -64,7 +65,13 @@ export function DateTimePicker({
       <div className={styles.trigger} onClick={() => setVisible(true)}>
         {children}
       </div>
-      <Popup visible={visible} position="bottom" onMaskClick={() => setVisible(false)} destroyOnClose>
+      <Popup
+        visible={visible}
+        position="bottom"
+        onMaskClick={() => setVisible(false)}
+        afterShow={() => dialogShown('选择时间')}
+        destroyOnClose
+      >
         <div className={styles.header}>
           <button type="button" className={styles.button} onClick={() => setVisible(false)}>
             取消

@@ -29,7 +29,7 @@ export function HostCard({
   return (
     <section className={styles.card} style={style}>
       {Number(user.identified) === 2 && <div className={styles.ribbon}>已认证</div>}
-      <Avatar src={safeUrl(user.avatar) ?? ''} className={styles.avatar} />
+      <Avatar src={safeUrl(user.avatar) ?? ''} alt="头像" className={styles.avatar} />
       <p className={styles.name}>
         {asText(user.name)} {asText(user.mobile)}
       </p>

@@ -2,7 +2,7 @@
 // from the bottom with its header (back link, title, close), a scrolling body of fixed height and a footer for
 // the view's buttons. Taps inside the sheet stay in the sheet.
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
-import type { MouseEvent, ReactNode } from 'react';
+import { useEffect, useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import './PanelFrame.css';
 
 export interface PanelFrameProps {
@@ -20,12 +20,25 @@ const keepInSheet = (event: MouseEvent) => event.stopPropagation();
 
 export function PanelFrame({ title, onClose, onBack, footer, children }: PanelFrameProps) {
   const close = () => onClose?.();
+  const titleId = useId();
+  const sheet = useRef<HTMLElement | null>(null);
+  // the sheet takes the focus as it opens and gives it back to what had it as it closes
+  useEffect(() => {
+    const before = document.activeElement;
+    sheet.current?.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
   return (
     <div className="qel-modal" data-testid="panel-overlay" onClick={close}>
       <section
         className="qel-pannel"
+        ref={sheet}
         role="dialog"
-        aria-label={typeof title === 'string' ? title : undefined}
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
         onClick={keepInSheet}
       >
         <header className="qel-pannel--header">
@@ -34,12 +47,17 @@ export function PanelFrame({ title, onClose, onBack, footer, children }: PanelFr
               <LeftOutline aria-hidden /> 返回
             </button>
           ) : null}
-          <h2 className="qel-pannel--title">{title}</h2>
+          <h2 className="qel-pannel--title" id={titleId}>
+            {title}
+          </h2>
           <button type="button" className="qel-pannel--close" aria-label="关闭" onClick={close}>
             <CloseOutline fontSize={16} color="#999" />
           </button>
         </header>
-        <div className="qel-pannel--body">{children}</div>
+        {/* reachable by keyboard, so that a body without controls still scrolls by the arrow keys */}
+        <div className="qel-pannel--body" tabIndex={0}>
+          {children}
+        </div>
         {footer ? <footer className="qel-pannel--footer">{footer}</footer> : null}
       </section>
     </div>

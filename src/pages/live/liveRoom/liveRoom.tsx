@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ChatLive } from '../../../components/ChatLive';
 import { RoomIcon, RoomLayout, ACTION_ICONS, roomStyles as styles } from '../../../components/LiveRoom';
 import { roomNumber, useKeepScreenOn, useOwnRoom } from '../../../components/LiveRoom/useOwnRoom';
-import { showConfirm, THEME_COLOR, usePageParams } from '../../../framework';
+import { dialogShown, showConfirm, THEME_COLOR, usePageParams } from '../../../framework';
 import { LivePusher, type LivePusherContext, type PusherStateEvent } from '../../../framework/live';
 import { useAppDispatch } from '../../../models/hooks';
 import { RedirectTo } from '../../../utils/navigation';
@@ -117,6 +117,7 @@ export default function LiveRoom() {
         content="无法获取推流地址，请重新发起直播"
         actions={[{ key: 'ok', text: <span style={{ color: THEME_COLOR }}>确认</span> }]}
         onAction={() => RedirectTo(LIVE_FORM)}
+        afterShow={() => dialogShown()}
       />
     </>
   );
