@@ -95,6 +95,18 @@ const ROUTES: Route[] = [
 ];
 
 async function seriousViolations(page: Page): Promise<string[]> {
+  // a toast fading in or out would be judged on a background it does not keep
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.adm-toast-main')].every((toast) => {
+          for (let node: Element | null = toast; node; node = node.parentElement)
+            if (getComputedStyle(node).opacity !== '1') return false;
+          return true;
+        }),
+      ),
+    )
+    .toBe(true);
   const result = await new AxeBuilder({ page })
     // Two texts keep the colours they were given, below 4.5:1: the divider over the teasers ("#c9c9c9") and
     // the buttons of confirmation dialogs (the theme colour "#ff8300" itself).
@@ -225,4 +237,53 @@ test.describe('an open dialog keeps the focus', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(opener).toBeFocused();
   });
+});
+
+test.describe('what is tapped works by keyboard too', () => {
+  const CASES: {
+    name: string;
+    address: string;
+    before?: (page: Page) => Promise<void>;
+    target: (page: Page) => ReturnType<Page['locator']>;
+    then: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'a date field opens its picker',
+      address: '/pages/live/videoLive/videoLive?type=teaser',
+      target: (page) => page.getByPlaceholder('请选择开始时间'),
+      then: (page) => expect(page.getByRole('dialog', { name: '选择时间' })).toBeVisible(),
+    },
+    {
+      name: "a record's title opens its detail",
+      address: '/pages/media/mediaManage/mediaManage?page=mediaManage',
+      target: (page) => page.getByRole('link', { name: '标题：美食探店文章·1' }),
+      then: (page) => expect(page).toHaveTitle('媒资详情'),
+    },
+    {
+      name: 'a video cover plays it',
+      address: '/pages/media/mediaManage/mediaManage?page=mediaManage',
+      before: (page) => page.getByRole('tab', { name: '视频' }).click(),
+      target: (page) =>
+        page.locator('[role="tabpanel"][aria-label="视频"]').getByRole('button', { name: '播放' }).first(),
+      then: (page) => expect(page.locator('[role="tabpanel"][aria-label="视频"] video')).toHaveCount(1),
+    },
+    {
+      name: 'a picture of a post opens the viewer',
+      address: '/pages/live/imageLiveContent/imageLiveContent?id=1',
+      target: (page) => page.getByRole('button', { name: '查看大图' }).first(),
+      then: (page) =>
+        expect(page.locator('.adm-image-viewer-content, .adm-image-viewer-slides').first()).toBeVisible(),
+    },
+  ];
+
+  for (const item of CASES) {
+    test(item.name, async ({ page }) => {
+      await page.goto(`/?nobridge=1#${item.address}`);
+      await item.before?.(page);
+      const target = item.target(page);
+      await target.focus();
+      await page.keyboard.press('Enter');
+      await item.then(page);
+    });
+  }
 });

@@ -7,5 +7,6 @@ export * from './http';
 export * from './upload';
 export * from './delay';
 export * from './poll';
+export { onActivateKey } from './keyboard';
 export { dialogShown, installFocusTrap } from './focusTrap';
 export { parseAddress } from './address';

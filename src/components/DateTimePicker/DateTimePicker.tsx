@@ -3,7 +3,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useMemo, useState, type ReactNode } from 'react';
 import { columnChange, dateTimePicker, formatSelection, DAY_COLUMN, type PickerState } from './dateTime';
-import { dialogShown } from '../../framework';
+import { dialogShown, onActivateKey } from '../../framework';
 import styles from './DateTimePicker.module.css';
 
 type PickerValue = string | number | null;
@@ -62,7 +62,11 @@ export function DateTimePicker({
 
   return (
     <>
-      <div className={styles.trigger} onClick={() => setVisible(true)}>
+      <div
+        className={styles.trigger}
+        onClick={() => setVisible(true)}
+        onKeyDown={onActivateKey(() => setVisible(true))}
+      >
         {children}
       </div>
       <Popup

@@ -1,7 +1,7 @@
 // One picture in a box of a free shape, a fixed ratio or a circle, with a default picture when the address is
 // empty or does not load.
 import { useState, type CSSProperties, type ReactEventHandler } from 'react';
-import { previewImages } from '../../framework';
+import { onActivateKey, previewImages } from '../../framework';
 import { safeUrl } from '../../utils/url';
 import { boxStyle, parseAspect, type BoxSize } from './box';
 import defaultImage from './default-image.svg';
@@ -100,7 +100,14 @@ export function ImagePro({
     .join(' ');
 
   return (
-    <div className={classes} style={style} onClick={handlePreview}>
+    <div
+      className={classes}
+      style={style}
+      onClick={handlePreview}
+      {...(isPreview
+        ? { role: 'button', tabIndex: 0, 'aria-label': '查看大图', onKeyDown: onActivateKey(handlePreview) }
+        : {})}
+    >
       <img
         className={styles.image}
         src={state.src}

@@ -1,5 +1,6 @@
 // An article, photo album or audio of the media library.
 import { safeUrl } from '../../utils/url';
+import { onActivateKey } from '../../framework';
 import { NavigateTo } from '../../utils/navigation';
 import { ImagePro } from '../ImagePro/ImagePro';
 import { useLibraryPage, useMediaActions, type MediaKind, type MediaRecord } from './media';
@@ -49,7 +50,15 @@ export function MediaItem({ type = '', item = EMPTY_RECORD }: MediaItemProps) {
     <div className={styles.item}>
       <div onClick={toDetail}>
         <div className={styles.header}>
-          <span className={styles.title}>标题：{asText(item.title)}</span>
+          {/* the tap on the whole record opens it; by keyboard, its title does */}
+          <span
+            className={styles.title}
+            {...(type === 'article' || type === 'photo'
+              ? { role: 'link', tabIndex: 0, onKeyDown: onActivateKey(toDetail) }
+              : {})}
+          >
+            标题：{asText(item.title)}
+          </span>
           {page === 'mediaManage' ? <PrivacyTag value={item.private} /> : null}
           {page === 'mediaShare' ? (
             <FavouriteStar filled={Boolean(item.isfavorate)} onPress={handleCollect} />

@@ -1,6 +1,7 @@
 // A video of the media library, played in place. Only the active row whose address is the one now playing shows
 // a player; the others show their cover, and a row keeps the position its player reached for the next play.
 import { useState } from 'react';
+import { onActivateKey } from '../../framework';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { GetNetworkType } from '../../utils/env';
 import { ImagePro } from '../ImagePro/ImagePro';
@@ -71,7 +72,14 @@ export function VideoItem({
     );
   } else {
     media = (
-      <div className={styles.media} role="button" aria-label="播放" onClick={() => playVideo(source)}>
+      <div
+        className={styles.media}
+        role="button"
+        aria-label="播放"
+        tabIndex={0}
+        onClick={() => playVideo(source)}
+        onKeyDown={onActivateKey(() => playVideo(source))}
+      >
         <ImagePro src={item.cover} aspect="16:9" className="qel-list--video__image" />
         <PlayIcon className={styles.play} />
       </div>
