@@ -54,6 +54,15 @@ describe('the list of image-text lives', () => {
     expect(stackRoutes()).toEqual([LIST, `${address}&_ddtarget=push`]);
   });
 
+  it('puts an id that is not a plain number into the address as one value', async () => {
+    const odd = [{ ...rows[0], id: '7&type=x' }];
+    await openApp(LIST, () => answer('/liveapp/articlelist', listPage(odd)));
+    await userEvent.click(await screen.findByRole('button', { name: '发布图文内容' }));
+    expect(stackRoutes().at(-1)).toBe(
+      '/pages/live/imageLiveContent/imageLiveContent?id=7%26type%3Dx&_ddtarget=push',
+    );
+  });
+
   it('asks for the next page at the bottom, once while it loads, and not after the last', async () => {
     await openApp(LIST, () => answer('/liveapp/articlelist', listPage(rows, 1, 2, 3)));
     await screen.findByText('标题：手作课堂');

@@ -39,8 +39,9 @@ export default function ImageLive() {
   }, []);
   useReachBottom(getInfiniteData);
 
-  const goLiveStart = (id: NewsRecord['id'] | '') => NavigateTo(`${EDITOR}${id}`);
-  const goLiveContent = (id: NewsRecord['id']) => NavigateTo(`${CONTENT}${id}`);
+  // a service id is a value of the address, never a part of its syntax
+  const goLiveStart = (id: NewsRecord['id'] | '') => NavigateTo(`${EDITOR}${encodeURIComponent(asText(id))}`);
+  const goLiveContent = (id: NewsRecord['id']) => NavigateTo(`${CONTENT}${encodeURIComponent(asText(id))}`);
 
   // a button inside the row opens its own page only
   const only = (open: () => void) => (event: MouseEvent) => {
