@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/react';
+import { cleanup, configure, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { received, server } from './server';
 
@@ -11,5 +12,14 @@ afterEach(() => {
   server.resetHandlers();
   received.length = 0;
   window.localStorage.clear();
+});
+// A dialog opened by a call, not by the test's tree, outlives the tree: once the tree is gone, it goes too,
+// before the next test starts.
+afterEach(async () => {
+  cleanup();
+  Dialog.clear();
+  await waitFor(() => {
+    if (document.querySelector('.adm-dialog')) throw new Error('a dialog is still closing');
+  });
 });
 afterAll(() => server.close());

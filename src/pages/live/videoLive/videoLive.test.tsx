@@ -146,7 +146,9 @@ describe('after the reply', () => {
     expect(document.title).toBe('推流直播');
     answer('/liveapp/livebegin', ok(ROOM));
     await submit();
-    expect(await screen.findByText(`您已成功发布推流直播，推流地址${ROOM.push_url}`)).toBeVisible();
+    const text = await screen.findByText(`您已成功发布推流直播，推流地址${ROOM.push_url}`);
+    // it fades in
+    await waitFor(() => expect(text).toBeVisible());
     // the dialog is still fading in for the pointer checks of user-event
     fireEvent.click(screen.getByText('复制链接'));
     await waitFor(() => expect(toasts()).toContain(toast));
