@@ -55,6 +55,7 @@ const ROUTES: Route[] = [
   { address: '/pages/user/user/user', shows: '推广码' },
   { address: '/pages/user/withdrawal/withdrawal?income=1288.50', shows: '全部提现' },
   { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播' },
+  { address: '/pages/live/liveRoom/liveRoom?orientation=1', shows: '结束直播' },
   { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播', open: '投票' },
   { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播', open: ['投票', '创建新投票'] },
   { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播', open: ['答题', '添加题目'] },
