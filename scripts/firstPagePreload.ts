@@ -6,6 +6,12 @@ import type { Plugin } from 'vite';
 const SIGN_IN = 'pages/login/login';
 const HOME = 'pages/index/index';
 
+/** The REST service's origin as the app's settings name it; empty for the page's own origin. */
+export function apiOrigin(host: string): string {
+  if (!host) return '';
+  return /^https?:\/\//i.test(host) ? host.replace(/\/+$/, '') : `https://${host.replace(/\/+$/, '')}`;
+}
+
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
@@ -17,7 +23,7 @@ interface ChunkLike {
 }
 
 /** The inline script: `files` maps a route to the chunks and stylesheets its first show needs. */
-function script(files: Record<string, string[]>): string {
+function script(files: Record<string, string[]>, api: string): string {
   // each file named once, routes by index, to keep the start page small
   const names = [...new Set(Object.values(files).flat())];
   const byRoute = Object.fromEntries(
@@ -32,6 +38,66 @@ function script(files: Record<string, string[]>): string {
     var token = localStorage.getItem('token');
     if (!token || token === '""') routes.push(${JSON.stringify(SIGN_IN)});
   } catch (e) {}
+  // The home page's first show asks the service for the host's record, which also checks the stored sign-in.
+  // That request goes out now, as the REST client would send it; the app's first request takes its reply.
+  // It goes first, so that it does not wait for a connection behind the chunks.
+  if (route === ${JSON.stringify(HOME)} && window.fetch && window.AbortController) sendFirstRequest();
+  function sendFirstRequest() {
+    var auth = '';
+    try {
+      var raw = localStorage.getItem('token');
+      if (raw !== null) {
+        try {
+          auth = JSON.parse(raw);
+        } catch (e) {
+          auth = raw;
+        }
+      }
+    } catch (e) {}
+    if (typeof auth !== 'string') auth = '';
+    var headers = { 'content-type': 'application/json', Authorization: auth };
+    var url = (${JSON.stringify(api)} || location.origin) + '/api/v1/liveapp/user';
+    var controller = new AbortController();
+    var reply = fetch(url, { method: 'POST', headers: headers, body: '{}', signal: controller.signal }).then(
+      function (response) {
+        return response.text().then(function (text) {
+          return { status: response.status, text: text };
+        });
+      },
+    );
+    window.__startPageRequests = [
+      {
+        url: url,
+        method: 'POST',
+        headers: headers,
+        body: '{}',
+        reply: reply,
+        abort: function () {
+          controller.abort();
+        },
+      },
+    ];
+    // the avatar is the largest thing the page draws: fetched as soon as the record names it
+    reply.then(
+      function (answer) {
+        var body;
+        try {
+          body = JSON.parse(answer.text);
+        } catch (e) {
+          return;
+        }
+        var avatar = body && (body.code === 1 || body.code === -402) && body.data && body.data.avatar;
+        if (typeof avatar !== 'string' || !/^(https?:\\/\\/|\\/)/i.test(avatar)) return;
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'image';
+        link.href = avatar;
+        link.setAttribute('fetchpriority', 'high');
+        document.head.appendChild(link);
+      },
+      function () {},
+    );
+  }
   var seen = {};
   routes.forEach(function (name) {
     (files[name] || []).forEach(function (index) {
@@ -52,7 +118,7 @@ function script(files: Record<string, string[]>): string {
 })();`;
 }
 
-export function firstPagePreload(): Plugin {
+export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): Plugin {
   return {
     name: 'first-page-preload',
     apply: 'build',
@@ -82,7 +148,10 @@ export function firstPagePreload(): Plugin {
           files[route] = [...css, ...own];
         }
         // right after the root-size script, before anything that could hold the parser
-        return html.replace('</script>', `</script>\n    <script>${script(files)}</script>`);
+        return html.replace(
+          '</script>',
+          `</script>\n    <script>${script(files, apiOrigin(apiHost))}</script>`,
+        );
       },
     },
   };

@@ -1,9 +1,10 @@
 // Start-up: REST module (and with it the environment, navigation and toasts), the store with its models,
-// the root component, the route table, then the router on the first page.
+// the root component, the route table, then the router on the first page, and the home page's first request.
 import './global.css';
 import { createRoot } from 'react-dom/client';
-import { BusyIndicator, PageStack, startRouter } from '../framework';
+import { BusyIndicator, getCurrentPages, PageStack, startRouter } from '../framework';
 import '../services/api';
+import { requestHostAtStart } from '../models/indexModel';
 import { dvaApp } from '../models/store';
 import { App } from './App';
 import { ROUTES } from './routes';
@@ -15,6 +16,9 @@ if (mount) mount.replaceWith(container);
 else document.body.prepend(container);
 
 startRouter([...ROUTES]);
+const [first] = getCurrentPages();
+// the home page's first request goes out before its code has come (the start page may have sent it already)
+if (first?.route === ROUTES[0].path) requestHostAtStart(dvaApp.dispatch, first.key);
 createRoot(container).render(
   <App app={dvaApp}>
     <PageStack />
