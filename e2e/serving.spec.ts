@@ -27,8 +27,7 @@ test('a hashed asset comes compressed as asked and cached for good; the start pa
 });
 
 // The first screen waits on one round of code: the start page asks for the first page's chunks (and, without
-// a stored token, the sign-in page's) together with the main bundle, so no script the first screen needs is
-// fetched on demand later.
+// a stored token, the sign-in page's) together with the main bundle, so no script is fetched on demand later.
 for (const { address, signed, shows, routes } of [
   { address: '/', signed: false, shows: '请输入手机号', routes: ['pages/index/index', 'pages/login/login'] },
   { address: '/#/pages/index/index', signed: true, shows: '粉丝', routes: ['pages/index/index'] },
@@ -60,19 +59,7 @@ for (const { address, signed, shows, routes } of [
       ),
       ...preloaded.map((link) => link.href),
     ]);
-    // but the toasts' and dialogs' kit, which the app asks for as it starts, with what it imports
-    const kit = scripts.find((url) => /\/assets\/feedbackKit-[^/]+\.js$/.test(url));
-    expect(kit).toBeTruthy();
-    const kitFiles = new Set<string>();
-    for (const queue = [kit!]; queue.length;) {
-      const file = queue.pop()!;
-      if (kitFiles.has(file) || asked.has(file)) continue;
-      kitFiles.add(file);
-      const code = await (await request.get(file)).text();
-      for (const match of code.matchAll(/from\s*"\.\/([^"]+\.js)"/g))
-        queue.push(new URL(match[1], file).href);
-    }
-    expect(scripts.filter((url) => !asked.has(url) && !kitFiles.has(url))).toEqual([]);
+    expect(scripts.filter((url) => !asked.has(url))).toEqual([]);
     // each file once: the page's own loading took the preloaded copies
     expect(scripts.length).toBe(new Set(scripts).size);
   });

@@ -120,8 +120,8 @@ for (const file of readdirSync(join(dist, 'assets')).sort()) {
   console.log(`  ${path.padEnd(48)} ${kib(gz(path)).padStart(8)} KiB`);
 }
 
-// heavy libraries load with the pages that use them (the UI kit's animation library with its toasts and dialogs)
-const LATE_PACKAGES = ['hls.js', 'mqtt', 'compressorjs', 'modern-screenshot', '@react-spring/web'];
+// heavy libraries load with the pages that use them
+const LATE_PACKAGES = ['hls.js', 'mqtt', 'compressorjs', 'modern-screenshot'];
 // and so do the list components, the uploader and the chat client
 const LATE_MARKERS = ['qel-uploader', 'qel-list', 'pelsor_live_receive/' /* the chat client's topics */];
 const early = [

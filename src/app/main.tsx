@@ -2,7 +2,7 @@
 // the root component, the route table, then the router on the first page, and the home page's first request.
 import './global.css';
 import { createRoot } from 'react-dom/client';
-import { BusyIndicator, getCurrentPages, loadFeedbackKit, PageStack, startRouter } from '../framework';
+import { BusyIndicator, getCurrentPages, PageStack, startRouter } from '../framework';
 import '../services/api';
 import { requestHostAtStart } from '../models/indexModel';
 import { dvaApp } from '../models/store';
@@ -25,5 +25,3 @@ createRoot(container).render(
     <BusyIndicator />
   </App>,
 );
-// toasts and dialogs: wanted soon, but after the first page's own code
-loadFeedbackKit().catch(() => {});

@@ -1,36 +1,9 @@
 // Toasts, the busy indicator, confirm dialogs and image preview. When another page comes to the top, whatever
 // the previous page left open is closed; a toast asked for in the same task as the navigation (just before a
 // redirect, or right after opening a page) belongs to the new page and stays.
-import { useEffect, useSyncExternalStore } from 'react';
+import { Dialog, Mask, SpinLoading, Toast as KitToast } from 'antd-mobile';
+import { useSyncExternalStore } from 'react';
 import { onTopPageChange } from './router';
-
-// The UI kit's toast, dialogs and mask come in a chunk of their own, fetched as the app starts (see main.tsx)
-// but not waited for: what is asked for before it has come shows as soon as it has.
-type Kit = typeof import('./feedbackKit');
-let kit: Kit | undefined;
-let kitLoad: Promise<Kit> | undefined;
-const kitListeners = new Set<() => void>();
-
-export function loadFeedbackKit(): Promise<Kit> {
-  kitLoad ??= import('./feedbackKit').then(
-    (loaded) => {
-      kit = loaded;
-      kitListeners.forEach((fn) => fn());
-      return loaded;
-    },
-    (error: unknown) => {
-      kitLoad = undefined; // the next message tries again
-      throw error;
-    },
-  );
-  return kitLoad;
-}
-
-/** Runs `then` with the kit now if it has come, else once it comes. */
-function withKit(then: (loaded: Kit) => void): void {
-  if (kit) then(kit);
-  else loadFeedbackKit().then(then, (error: unknown) => console.warn('feedback kit failed to load', error));
-}
 
 export const TOAST_DURATION = 1500;
 export const THEME_COLOR = '#ff8300';
@@ -51,24 +24,18 @@ function currentTask(): number {
 
 let toastTask: number | null = null;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
-// a toast still waiting for the kit shows only if no later toast or hiding came in between
-let toastTurn = 0;
 
 export function showToast(text: string, duration = TOAST_DURATION): void {
   toastTask = currentTask();
-  const turn = ++toastTurn;
-  withKit((loaded) => {
-    if (turn === toastTurn) loaded.Toast.show({ content: text, maskClickable: false, duration });
-  });
+  KitToast.show({ content: text, maskClickable: false, duration });
   clearTimeout(toastTimer);
   toastTimer = setTimeout(() => (toastTask = null), duration);
 }
 
 export function hideToast(): void {
   toastTask = null;
-  toastTurn += 1;
   clearTimeout(toastTimer);
-  kit?.Toast.clear();
+  KitToast.clear();
 }
 
 // The busy indicator is our own element (antd-mobile's Mask and spinner) so that a text toast shown while
@@ -100,18 +67,15 @@ export function BusyIndicator() {
     },
     () => busyText,
   );
-  const loaded = useSyncExternalStore(
-    (fn) => {
-      kitListeners.add(fn);
-      return () => kitListeners.delete(fn);
-    },
-    () => kit,
+  if (text === null) return null;
+  return (
+    <Mask visible opacity="thin" disableBodyScroll={false} className="fw-busy">
+      <div className="fw-busy__box" role="status" aria-live="polite">
+        <SpinLoading color="white" />
+        <span className="fw-busy__text">{text}</span>
+      </div>
+    </Mask>
   );
-  useEffect(() => {
-    if (text !== null && !loaded) withKit(() => {});
-  }, [text, loaded]);
-  if (text === null || !loaded) return null;
-  return <loaded.BusyMask text={text} />;
 }
 
 export interface ConfirmOptions {
@@ -122,23 +86,8 @@ export interface ConfirmOptions {
   showCancel?: boolean;
 }
 
-// a dialog still waiting for the kit is closed, unshown, by a page change in between
-let dialogTurn = 0;
-
 /** Resolves true when the host confirms, false when the dialog is cancelled or closed by a page change. */
 export function showConfirm(options: ConfirmOptions): Promise<boolean> {
-  if (kit) return confirmWith(kit, options);
-  const turn = dialogTurn;
-  return loadFeedbackKit().then(
-    (loaded) => (turn === dialogTurn ? confirmWith(loaded, options) : false),
-    (error: unknown) => {
-      console.warn('feedback kit failed to load', error);
-      return false;
-    },
-  );
-}
-
-function confirmWith({ Dialog }: Kit, options: ConfirmOptions): Promise<boolean> {
   if (options.showCancel === false) {
     return Dialog.alert({
       title: options.title,
@@ -177,8 +126,7 @@ export function previewImages(urls: string[], current?: string): void {
 function closeAllFor(): void {
   if (toastTask !== null && toastTask !== task) hideToast();
   setBusy(null);
-  dialogTurn += 1;
-  kit?.Dialog.clear();
+  Dialog.clear();
   previewTurn += 1;
   viewer?.clearImages();
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { BusyIndicator, loadFeedbackKit, systemFromUserAgent } from '../framework';
+import { describe, expect, it } from 'vitest';
+import { BusyIndicator, systemFromUserAgent } from '../framework';
 import { GET_BASE_URL, GetNetworkType, GLOBAL_DATA, isAndroid, isIOS, SHARE_INFO, SYSTEM_INFO } from './env';
 import { Toast } from './toast';
 
@@ -47,8 +47,6 @@ describe('environment', () => {
 });
 
 describe('Toast busy indicator', () => {
-  beforeAll(() => loadFeedbackKit()); // as start-up does
-
   it('keeps the first text while shown and hides for every caller on the first loaded', () => {
     render(<BusyIndicator />);
     act(() => Toast.loading());
