@@ -2,7 +2,8 @@ import type { Plugin } from 'vite';
 
 // The first page's code is fetched with the main bundle, not after it has run: the start page reads the route
 // from the address and preloads that page's chunks (and, without a stored token, the sign-in page's too, where
-// the first request sends the host). Route paths are the page modules' paths under src/.
+// the first request sends the host; the home page's then only once the service has not refused its request).
+// Route paths are the page modules' paths under src/.
 const SIGN_IN = 'pages/login/login';
 const HOME = 'pages/index/index';
 
@@ -34,14 +35,17 @@ function script(files: Record<string, string[]>, api: string): string {
   var files = ${JSON.stringify(byRoute)};
   var route = (/^#\\/?([^?]*)/.exec(location.hash) || [])[1] || ${JSON.stringify(HOME)};
   var routes = [route];
+  var signedOut = false;
   try {
     var token = localStorage.getItem('token');
-    if (!token || token === '""') routes.push(${JSON.stringify(SIGN_IN)});
+    signedOut = !token || token === '""';
+    if (signedOut) routes.push(${JSON.stringify(SIGN_IN)});
   } catch (e) {}
   // The home page's first show asks the service for the host's record, which also checks the stored sign-in.
   // That request goes out now, as the REST client would send it; the app's first request takes its reply.
   // It goes first, so that it does not wait for a connection behind the chunks.
-  if (route === ${JSON.stringify(HOME)} && window.fetch && window.AbortController) sendFirstRequest();
+  var reply =
+    route === ${JSON.stringify(HOME)} && window.fetch && window.AbortController ? sendFirstRequest() : null;
   function sendFirstRequest() {
     var auth = '';
     try {
@@ -97,9 +101,10 @@ function script(files: Record<string, string[]>, api: string): string {
       },
       function () {},
     );
+    return reply;
   }
   var seen = {};
-  routes.forEach(function (name) {
+  function preload(name) {
     (files[name] || []).forEach(function (index) {
       var file = names[index];
       if (seen[file]) return;
@@ -114,7 +119,20 @@ function script(files: Record<string, string[]>, api: string): string {
       link.setAttribute('data-route', name);
       document.head.appendChild(link);
     });
-  });
+  }
+  // Without a stored sign-in the service refuses the home page's request, and start-up opens the sign-in page
+  // before the home page is drawn: the home page's code is fetched only once the service has not refused.
+  if (reply && signedOut) {
+    routes.slice(1).forEach(preload);
+    reply.then(
+      function (answer) {
+        if (answer.status !== 401 && answer.status !== 403) preload(route);
+      },
+      function () {
+        preload(route);
+      },
+    );
+  } else routes.forEach(preload);
 })();`;
 }
 
