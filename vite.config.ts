@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     appScriptLast(),
-    firstPagePreload(),
+    firstPagePreload({ apiHost: loadEnv(mode, __dirname, 'VITE_').VITE_API_HOST }),
     precompress(),
     // sandbox and test builds load the stand-in scripts from the sandbox's own origin
     ...(mode === 'production' ? [httpsStartPageScripts(loadEnv(mode, __dirname, 'VITE_'))] : []),

@@ -109,8 +109,10 @@ test("a reply for an earlier opening never shows under another activity's title"
   request,
 }) => {
   await fault(request, { path: '/liveapp/voteresult', delayMs: 1500 });
+  // listened for first: the page may ask before its start page has finished loading
+  const asked = page.waitForRequest((r) => r.url().endsWith('/liveapp/voteresult'));
   await page.goto(`${RESULTS}?fromPage=vote&id=3`);
-  await page.waitForRequest((r) => r.url().endsWith('/liveapp/voteresult'));
+  await asked;
   const late = page.waitForResponse(
     (r) => r.url().endsWith('/liveapp/voteresult') && r.request().postDataJSON().hid === '3',
   );

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, resetSandbox, signedIn, toast, UNVERIFIED, VERIFIED } from './support';
+import { fault, requestsTo, resetSandbox, signedIn, toast, UNVERIFIED, VERIFIED } from './support';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
@@ -149,6 +149,20 @@ test('each menu item opens its page with the pop1 hint once', async ({ page, req
   }
   await page.getByRole('button', { name: '推广' }).click();
   await expect(page).toHaveURL(/#\/pages\/user\/share\/share\?_ddtarget=pop1$/);
+});
+
+test("a start on the home page asks for the host's record once", async ({ page, request }) => {
+  await signedIn(page, request);
+  const asked = requestsTo(page, '/liveapp/user');
+  await page.goto('/#/pages/index/index');
+  await expect(page.getByText(VERIFIED.mobile)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asked).toEqual([{}]);
+  // and once more each time it comes back to the top
+  await page.getByText('其他设置', { exact: true }).click();
+  await expect(page).toHaveURL(/setting/);
+  await page.goBack();
+  await expect.poll(() => asked.length).toBe(2);
 });
 
 test.describe('failures of the host-record request', () => {

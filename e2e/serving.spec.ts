@@ -27,9 +27,11 @@ test('a hashed asset comes compressed as asked and cached for good; the start pa
 });
 
 // The first screen waits on one round of code: the start page asks for the first page's chunks (and, without
-// a stored token, the sign-in page's) together with the main bundle, so no script is fetched on demand later.
+// a stored token, the sign-in page's instead of the home page's) together with the main bundle, so no script is
+// fetched on demand later.
 for (const { address, signed, shows, routes } of [
-  { address: '/', signed: false, shows: '请输入手机号', routes: ['pages/index/index', 'pages/login/login'] },
+  // the service refuses the home page's request without a sign-in, so the home page's code is never needed
+  { address: '/', signed: false, shows: '请输入手机号', routes: ['pages/login/login'] },
   { address: '/#/pages/index/index', signed: true, shows: '粉丝', routes: ['pages/index/index'] },
   { address: '/#/pages/user/user/user', signed: true, shows: '个人资料', routes: ['pages/user/user/user'] },
 ])

@@ -2,9 +2,16 @@ import type { Plugin } from 'vite';
 
 // The first page's code is fetched with the main bundle, not after it has run: the start page reads the route
 // from the address and preloads that page's chunks (and, without a stored token, the sign-in page's too, where
-// the first request sends the host). Route paths are the page modules' paths under src/.
+// the first request sends the host; the home page's then only once the service has not refused its request).
+// Route paths are the page modules' paths under src/.
 const SIGN_IN = 'pages/login/login';
 const HOME = 'pages/index/index';
+
+/** The REST service's origin as the app's settings name it; empty for the page's own origin. */
+export function apiOrigin(host: string): string {
+  if (!host) return '';
+  return /^https?:\/\//i.test(host) ? host.replace(/\/+$/, '') : `https://${host.replace(/\/+$/, '')}`;
+}
 
 interface ChunkLike {
   type: 'chunk';
@@ -17,7 +24,7 @@ interface ChunkLike {
 }
 
 /** The inline script: `files` maps a route to the chunks and stylesheets its first show needs. */
-function script(files: Record<string, string[]>): string {
+function script(files: Record<string, string[]>, api: string): string {
   // each file named once, routes by index, to keep the start page small
   const names = [...new Set(Object.values(files).flat())];
   const byRoute = Object.fromEntries(
@@ -28,12 +35,76 @@ function script(files: Record<string, string[]>): string {
   var files = ${JSON.stringify(byRoute)};
   var route = (/^#\\/?([^?]*)/.exec(location.hash) || [])[1] || ${JSON.stringify(HOME)};
   var routes = [route];
+  var signedOut = false;
   try {
     var token = localStorage.getItem('token');
-    if (!token || token === '""') routes.push(${JSON.stringify(SIGN_IN)});
+    signedOut = !token || token === '""';
+    if (signedOut) routes.push(${JSON.stringify(SIGN_IN)});
   } catch (e) {}
+  // The home page's first show asks the service for the host's record, which also checks the stored sign-in.
+  // That request goes out now, as the REST client would send it; the app's first request takes its reply.
+  // It goes first, so that it does not wait for a connection behind the chunks.
+  var reply =
+    route === ${JSON.stringify(HOME)} && window.fetch && window.AbortController ? sendFirstRequest() : null;
+  function sendFirstRequest() {
+    var auth = '';
+    try {
+      var raw = localStorage.getItem('token');
+      if (raw !== null) {
+        try {
+          auth = JSON.parse(raw);
+        } catch (e) {
+          auth = raw;
+        }
+      }
+    } catch (e) {}
+    if (typeof auth !== 'string') auth = '';
+    var headers = { 'content-type': 'application/json', Authorization: auth };
+    var url = (${JSON.stringify(api)} || location.origin) + '/api/v1/liveapp/user';
+    var controller = new AbortController();
+    var reply = fetch(url, { method: 'POST', headers: headers, body: '{}', signal: controller.signal }).then(
+      function (response) {
+        return response.text().then(function (text) {
+          return { status: response.status, text: text };
+        });
+      },
+    );
+    window.__startPageRequests = [
+      {
+        url: url,
+        method: 'POST',
+        headers: headers,
+        body: '{}',
+        reply: reply,
+        abort: function () {
+          controller.abort();
+        },
+      },
+    ];
+    // the avatar is the largest thing the page draws: fetched as soon as the record names it
+    reply.then(
+      function (answer) {
+        var body;
+        try {
+          body = JSON.parse(answer.text);
+        } catch (e) {
+          return;
+        }
+        var avatar = body && (body.code === 1 || body.code === -402) && body.data && body.data.avatar;
+        if (typeof avatar !== 'string' || !/^(https?:\\/\\/|\\/)/i.test(avatar)) return;
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'image';
+        link.href = avatar;
+        link.setAttribute('fetchpriority', 'high');
+        document.head.appendChild(link);
+      },
+      function () {},
+    );
+    return reply;
+  }
   var seen = {};
-  routes.forEach(function (name) {
+  function preload(name) {
     (files[name] || []).forEach(function (index) {
       var file = names[index];
       if (seen[file]) return;
@@ -48,11 +119,24 @@ function script(files: Record<string, string[]>): string {
       link.setAttribute('data-route', name);
       document.head.appendChild(link);
     });
-  });
+  }
+  // Without a stored sign-in the service refuses the home page's request, and start-up opens the sign-in page
+  // before the home page is drawn: the home page's code is fetched only once the service has not refused.
+  if (reply && signedOut) {
+    routes.slice(1).forEach(preload);
+    reply.then(
+      function (answer) {
+        if (answer.status !== 401 && answer.status !== 403) preload(route);
+      },
+      function () {
+        preload(route);
+      },
+    );
+  } else routes.forEach(preload);
 })();`;
 }
 
-export function firstPagePreload(): Plugin {
+export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): Plugin {
   return {
     name: 'first-page-preload',
     apply: 'build',
@@ -82,7 +166,10 @@ export function firstPagePreload(): Plugin {
           files[route] = [...css, ...own];
         }
         // right after the root-size script, before anything that could hold the parser
-        return html.replace('</script>', `</script>\n    <script>${script(files)}</script>`);
+        return html.replace(
+          '</script>',
+          `</script>\n    <script>${script(files, apiOrigin(apiHost))}</script>`,
+        );
       },
     },
   };

@@ -1,6 +1,7 @@
 // Gzip sizes of what the start page loads before the first page shows, and of each page chunk, with the
 // largest packages of the start-up code (read from the build's source maps).
-// Fails when the start-up JavaScript is over its budget, or holds code that only pages should load.
+// Fails when the start-up JavaScript is over its budget, or holds code that only pages should load; when a
+// page's first show brings more than its budget of our own code; or when the live room is over its budget.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
@@ -138,5 +139,91 @@ if (early.length) {
 
 if (startJs > BUDGET_KIB * 1024) {
   console.error(`start-up JavaScript is ${kib(startJs)} KiB, over the ${BUDGET_KIB} KiB budget`);
+  process.exit(1);
+}
+
+// ---- each page's first show: the files the start page preloads for its route (what start-up already has is
+// not among them), split into what only this page loads and what it shares with other pages
+const preloadNames = JSON.parse(/var names = (\[[^\]]*\]);/.exec(html)?.[1] ?? '[]');
+const preloadFiles = JSON.parse(/var files = (\{[^;]*\});/.exec(html)?.[1] ?? '{}');
+const routeJs = Object.fromEntries(
+  Object.entries(preloadFiles).map(([route, indexes]) => [
+    route,
+    indexes.map((index) => `assets/${preloadNames[index]}`).filter((file) => file.endsWith('.js')),
+  ]),
+);
+const usedBy = new Map();
+for (const files of Object.values(routeJs))
+  for (const file of files) usedBy.set(file, (usedBy.get(file) ?? 0) + 1);
+const brSize = (file) =>
+  existsSync(join(dist, `${file}.br`)) ? readFileSync(join(dist, `${file}.br`)).length : gz(file);
+const sum = (files, size = gz) => files.reduce((total, file) => total + size(file), 0);
+
+/** Files a set of chunks loads later on its own (its dynamic imports), with their static imports. */
+function loadedLater(files) {
+  const seen = new Set(files);
+  const later = [];
+  const queue = [];
+  for (const file of files) {
+    const code = readFileSync(join(dist, file), 'utf8');
+    // import(`./x.js`), and the dependency lists the bundler keeps for such imports
+    for (const match of code.matchAll(/import\(\s*[`"']\.\/([^`"']+\.js)[`"']\s*\)/g))
+      queue.push(`assets/${match[1]}`);
+    for (const list of code.matchAll(/m\.f=\[([^\]]*)\]/g))
+      for (const name of list[1].matchAll(/"\.\/([^"]+\.js)"/g)) queue.push(`assets/${name[1]}`);
+  }
+  while (queue.length) {
+    const file = queue.pop();
+    if (seen.has(file) || startup.has(file)) continue;
+    seen.add(file);
+    later.push(file);
+    for (const match of readFileSync(join(dist, file), 'utf8').matchAll(/from\s*["']\.\/([^"']+\.js)["']/g))
+      queue.push(`assets/${match[1]}`);
+  }
+  return later;
+}
+
+const PAGE_BUDGET_KIB = 60;
+const ROOM = 'pages/live/liveRoom/liveRoom';
+const ROOM_BUDGET_KIB = 250;
+console.log(
+  'pages (gzip): JavaScript of the first show beyond start-up; of it the files only that page loads, our own code' +
+    ` (budget ${PAGE_BUDGET_KIB} KiB), and the largest package`,
+);
+const overBudget = [];
+for (const [route, files] of Object.entries(routeJs).sort(([a], [b]) => a.localeCompare(b))) {
+  const only = sum(files.filter((file) => usedBy.get(file) === 1));
+  const code = codeByPackage(files);
+  const ours = gzipSync(code.get('(our code)') ?? '').length;
+  const [largest] = [...code]
+    .filter(([name]) => !name.startsWith('('))
+    .map(([name, text]) => [name, gzipSync(text).length])
+    .sort((a, b) => b[1] - a[1]);
+  if (ours > PAGE_BUDGET_KIB * 1024) overBudget.push(`${route} (${kib(ours)} KiB)`);
+  console.log(
+    `  ${route.padEnd(46)} ${kib(sum(files)).padStart(6)} KiB; only its own files ${kib(only).padStart(5)}, our code ${kib(ours).padStart(5)}` +
+      (largest ? `, ${largest[0]} ${kib(largest[1])}` : ''),
+  );
+}
+
+// the live room with its chat and its player, as the sandbox serves it (brotli): start-up and the room's code,
+// and then what the room loads once a stream plays (the HLS library)
+const roomFiles = routeJs[ROOM] ?? [];
+const roomLater = loadedLater(roomFiles);
+const roomShown = sum(startJsFiles, brSize) + sum(roomFiles, brSize);
+console.log(
+  `live room (brotli): start-up ${kib(sum(startJsFiles, brSize))} + room ${kib(sum(roomFiles, brSize))} = ` +
+    `${kib(roomShown)} KiB (budget ${ROOM_BUDGET_KIB} KiB); with what it loads once a stream plays ` +
+    `(${roomLater.map((file) => file.replace(/^assets\//, '')).join(', ')}) ${kib(roomShown + sum(roomLater, brSize))} KiB`,
+);
+
+if (overBudget.length) {
+  console.error(`pages whose own code is over ${PAGE_BUDGET_KIB} KiB: ${overBudget.join(', ')}`);
+  process.exit(1);
+}
+if (roomShown > ROOM_BUDGET_KIB * 1024) {
+  console.error(
+    `the live room loads ${kib(roomShown)} KiB of JavaScript, over the ${ROOM_BUDGET_KIB} KiB budget`,
+  );
   process.exit(1);
 }

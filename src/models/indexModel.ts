@@ -1,7 +1,7 @@
 // The signed-in host's record, for the home page and the host page. (index.ts is the model list itself.)
 import * as api from '../services/api';
 import { setStorage } from '../framework';
-import type { Model } from './core';
+import type { AppDispatch, Model } from './core';
 import { replyRecord, requestEffect, SAVE_STATE } from './shared';
 
 const emptyHost = () => ({
@@ -39,3 +39,21 @@ const index: Model = {
 };
 
 export default index;
+
+// The home page asks for the host's record whenever it shows. When the app starts on it, start-up asks for the
+// first show already, before the page's code has come, so that the record (or the service's refusal of the
+// stored sign-in) is there as soon as it can be; that first show then sends no second request.
+let askedAtStart: number | undefined;
+
+/** Start-up's request for the home page whose key is given. */
+export function requestHostAtStart(dispatch: AppDispatch, pageKey: number): void {
+  askedAtStart = pageKey;
+  Promise.resolve(dispatch({ type: 'index/GetUserData' })).catch(() => {});
+}
+
+/** True, once, for the page start-up has asked for. */
+export function takeStartRequest(pageKey: number): boolean {
+  if (askedAtStart !== pageKey) return false;
+  askedAtStart = undefined;
+  return true;
+}

@@ -1,8 +1,9 @@
 import { Button, Grid, NoticeBar } from 'antd-mobile';
 import { SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { usePageShow } from '../../framework';
+import { usePageEntry, usePageShow } from '../../framework';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { takeStartRequest } from '../../models/indexModel';
 import { isAndroid, isIOS, SYSTEM_INFO } from '../../utils/env';
 import { SafeHostBridge } from '../../utils/hostBridge';
 import { NavigateTo } from '../../utils/navigation';
@@ -48,7 +49,9 @@ export default function Index() {
     };
   }, []);
 
+  const { key } = usePageEntry();
   usePageShow(() => {
+    if (takeStartRequest(key)) return; // start-up has asked for this show already
     dispatch({ type: 'index/GetUserData' })?.catch?.(() => {});
   });
 
