@@ -96,18 +96,8 @@ const ROUTES: Route[] = [
 ];
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  // a toast fading in or out would be judged on a background it does not keep
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('.adm-toast-main')].every((toast) => {
-          for (let node: Element | null = toast; node; node = node.parentElement)
-            if (getComputedStyle(node).opacity !== '1') return false;
-          return true;
-        }),
-      ),
-    )
-    .toBe(true);
+  // a toast fades in and out within two seconds, and would be judged on a background it does not keep
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5000 });
   const result = await new AxeBuilder({ page })
     // Two texts keep the colours they were given, below 4.5:1: the divider over the teasers ("#c9c9c9") and
     // the buttons of confirmation dialogs (the theme colour "#ff8300" itself).
