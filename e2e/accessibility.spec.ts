@@ -56,14 +56,14 @@ const ROUTES: Route[] = [
   { address: '/pages/user/withdrawal/withdrawal?income=1288.50', shows: '全部提现' },
   { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播' },
   { address: '/pages/live/liveRoom/liveRoom?orientation=1', shows: '结束直播' },
-  { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播', open: '投票' },
-  { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播', open: ['投票', '创建新投票'] },
-  { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播', open: ['答题', '添加题目'] },
-  { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播', open: '抽奖' },
-  { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播', open: '红包雨' },
-  { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播', open: '答题' },
-  { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播', open: '商品' },
-  { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播', open: '结束直播' },
+  // the room's panels, two of their forms, and the end-live confirmation
+  ...['投票', ['投票', '创建新投票'], ['答题', '添加题目'], '抽奖', '红包雨', '答题', '商品', '结束直播'].map(
+    (open) => ({
+      address: '/pages/live/liveRoom/liveRoom?orientation=0',
+      shows: '结束直播',
+      open,
+    }),
+  ),
   { address: '/pages/live/liveConsole/liveConsole', shows: '弹幕管理' },
   { address: '/pages/live/liveConsole/liveConsole', shows: '弹幕管理', open: '弹幕管理' },
   { address: '/pages/live/liveConsoleH5/liveConsoleH5', shows: '弹幕管理' },
