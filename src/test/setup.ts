@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure, waitFor } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { received, server } from './server';
@@ -13,16 +13,13 @@ afterEach(() => {
   received.length = 0;
   window.localStorage.clear();
 });
-// A dialog opened by a call, not by the test's tree, outlives the tree: once the tree is gone, it is closed,
-// and the next test starts once it has faded out (or a while later, on a machine too busy for its animation).
-afterEach(async () => {
+// A dialog opened by a call, not by the test's tree, outlives the tree, and jsdom may never finish its closing
+// animation: once the tree is gone, it is closed and its container taken out of the document, so that the next
+// test starts with none. (The kit unmounts a container wherever it is once its animation has ended.)
+afterEach(() => {
   cleanup();
   Dialog.clear();
-  await waitFor(
-    () => {
-      if (document.querySelector('.adm-dialog')) throw new Error('a dialog is still closing');
-    },
-    { timeout: 2000 },
-  ).catch(() => {});
+  for (const container of document.body.querySelectorAll(':scope > div'))
+    if (container.querySelector('.adm-dialog')) container.remove();
 });
 afterAll(() => server.close());
