@@ -16,6 +16,18 @@ interface Route {
 
 const ORIGIN = `http://localhost:${process.env.E2E_PORT ?? 8091}`;
 
+const ROOM = '/pages/live/liveRoom/liveRoom?orientation=0';
+const SIGN_OUT: Route = { address: '/pages/user/setting/setting', shows: '退出登录', open: '退出登录' };
+const VOTE_PANEL: Route = { address: ROOM, shows: '结束直播', open: '投票' };
+const DATE_PICKER: Route = {
+  address: '/pages/live/videoLive/videoLive?type=teaser',
+  shows: '预告信息',
+  open: {
+    name: '开始时间',
+    steps: (page) => page.locator('.adm-list-item', { has: page.getByPlaceholder('请选择开始时间') }).click(),
+  },
+};
+
 const ROUTES: Route[] = [
   { address: '/pages/index/index', shows: '总收益' },
   { address: '/pages/register/register', shows: '获取验证码' },
@@ -49,17 +61,18 @@ const ROUTES: Route[] = [
   { address: '/pages/user/profit/profit', shows: '收益记录' },
   { address: '/pages/user/profile/profile', shows: '介绍' },
   { address: '/pages/user/setting/setting', shows: '退出登录' },
-  { address: '/pages/user/setting/setting', shows: '退出登录', open: '退出登录' },
+  SIGN_OUT,
   { address: '/pages/user/resetPassword/resetPassword', shows: '获取验证码' },
   { address: '/pages/user/share/share', shows: '周末好物分享夜' },
   { address: '/pages/user/user/user', shows: '推广码' },
   { address: '/pages/user/withdrawal/withdrawal?income=1288.50', shows: '全部提现' },
-  { address: '/pages/live/liveRoom/liveRoom?orientation=0', shows: '结束直播' },
+  { address: ROOM, shows: '结束直播' },
   { address: '/pages/live/liveRoom/liveRoom?orientation=1', shows: '结束直播' },
   // the room's panels, two of their forms, and the end-live confirmation
-  ...['投票', ['投票', '创建新投票'], ['答题', '添加题目'], '抽奖', '红包雨', '答题', '商品', '结束直播'].map(
+  VOTE_PANEL,
+  ...[['投票', '创建新投票'], ['答题', '添加题目'], '抽奖', '红包雨', '答题', '商品', '结束直播'].map(
     (open) => ({
-      address: '/pages/live/liveRoom/liveRoom?orientation=0',
+      address: ROOM,
       shows: '结束直播',
       open,
     }),
@@ -72,15 +85,7 @@ const ROUTES: Route[] = [
   { address: '/pages/live/startLive/startLive', shows: '从预告直接发起' },
   { address: '/pages/live/videoLive/videoLive', shows: '直播信息设置' },
   { address: '/pages/live/videoLive/videoLive?type=teaser', shows: '预告信息' },
-  {
-    address: '/pages/live/videoLive/videoLive?type=teaser',
-    shows: '预告信息',
-    open: {
-      name: '开始时间',
-      steps: (page) =>
-        page.locator('.adm-list-item', { has: page.getByPlaceholder('请选择开始时间') }).click(),
-    },
-  },
+  DATE_PICKER,
   { address: '/pages/live/imageLive/imageLive', shows: '新品手作课堂·第60期' },
   { address: '/pages/live/imageLiveStart/imageLiveStart?id=3', shows: '是否上线' },
   { address: '/pages/live/imageLiveContent/imageLiveContent?id=1', shows: '第1条现场更新' },
@@ -120,12 +125,33 @@ test.beforeEach(async ({ page, request }) => {
   await signedIn(page, request);
 });
 
+/** Opens the row's overlay, or follows its steps to another page; true when an overlay should now show. */
+async function openOverlay(page: Page, open: Route['open']): Promise<boolean> {
+  if (typeof open === 'string' || Array.isArray(open)) {
+    for (const tap of [open].flat()) await page.getByText(tap, { exact: true }).last().click();
+    return true;
+  }
+  if (!open) return false;
+  await open.steps(page);
+  return open.overlay !== false;
+}
+
+async function openPage(page: Page, route: Route): Promise<void> {
+  await page.goto(`/?nobridge=1#${route.address}`);
+  if (route.shows) await expect(page.getByText(route.shows).first()).toBeVisible();
+  else await page.waitForLoadState('networkidle');
+}
+
+const overlayOnTop = (page: Page) => page.locator('[role="dialog"], .adm-popup-body').last();
+const holdsFocus = (page: Page) =>
+  overlayOnTop(page).evaluate((element) => element.contains(document.activeElement));
+
 // An overlay still fading or sliding in would be judged on colours it does not keep; once in place, it holds
 // the focus.
 async function settled(page: Page): Promise<void> {
-  const overlay = page.locator('[role="dialog"], .adm-popup-body').last();
+  const overlay = overlayOnTop(page);
   await expect(overlay).toBeVisible();
-  await expect.poll(() => overlay.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await expect.poll(() => holdsFocus(page)).toBe(true);
   let last = '';
   await expect
     .poll(async () => {
@@ -148,60 +174,29 @@ for (const route of ROUTES) {
   const overlay = typeof open === 'string' ? open : Array.isArray(open) ? open.join(' › ') : open?.name;
   const name = overlay ? `${route.address} with ${overlay} open` : route.address;
   test(`${name} has no serious violation`, async ({ page }) => {
-    await page.goto(`/?nobridge=1#${route.address}`);
-    if (route.shows) await expect(page.getByText(route.shows).first()).toBeVisible();
-    else await page.waitForLoadState('networkidle');
-    if (typeof open === 'string' || Array.isArray(open)) {
-      for (const tap of [open].flat()) await page.getByText(tap, { exact: true }).last().click();
-      await settled(page);
-    } else if (open) {
-      await open.steps(page);
-      if (open.overlay !== false) await settled(page);
-    }
+    await openPage(page, route);
+    if (await openOverlay(page, open)) await settled(page);
     const found = await seriousViolations(page);
     expect(found, found.join('\n')).toEqual([]);
   });
 }
 
 test.describe('an open dialog keeps the focus', () => {
-  const DIALOGS: { name: string; address: string; shows: string; open: (page: Page) => Promise<void> }[] = [
-    {
-      name: 'a confirmation',
-      address: '/pages/user/setting/setting',
-      shows: '退出登录',
-      open: (page) => page.getByText('退出登录', { exact: true }).click(),
-    },
-    {
-      name: 'a room panel',
-      address: '/pages/live/liveRoom/liveRoom?orientation=0',
-      shows: '结束直播',
-      open: (page) => page.getByRole('button', { name: '投票' }).click(),
-    },
-    {
-      name: 'the date picker',
-      address: '/pages/live/videoLive/videoLive?type=teaser',
-      shows: '预告信息',
-      open: (page) =>
-        page.locator('.adm-list-item', { has: page.getByPlaceholder('请选择开始时间') }).click(),
-    },
+  const DIALOGS: [string, Route][] = [
+    ['a confirmation', SIGN_OUT],
+    ['a room panel', VOTE_PANEL],
+    ['the date picker', DATE_PICKER],
   ];
 
-  const focusInOverlay = (page: Page) =>
-    page.evaluate(() => {
-      const open = [...document.querySelectorAll('[role="dialog"]')].filter((e) => e.getClientRects().length);
-      return Boolean(open.at(-1)?.contains(document.activeElement));
-    });
-
-  for (const dialog of DIALOGS) {
-    test(`${dialog.name}: Tab and Shift+Tab go round inside it`, async ({ page }) => {
-      await page.goto(`/?nobridge=1#${dialog.address}`);
-      await expect(page.getByText(dialog.shows).first()).toBeVisible();
-      await dialog.open(page);
-      await expect.poll(() => focusInOverlay(page)).toBe(true);
+  for (const [name, route] of DIALOGS) {
+    test(`${name}: Tab and Shift+Tab go round inside it`, async ({ page }) => {
+      await openPage(page, route);
+      await openOverlay(page, route.open);
+      await expect.poll(() => holdsFocus(page)).toBe(true);
       const seen = new Set<string>();
       for (const key of [...Array(8).fill('Tab'), ...Array(8).fill('Shift+Tab')]) {
         await page.keyboard.press(key);
-        expect(await focusInOverlay(page), `focus after ${key}`).toBe(true);
+        expect(await holdsFocus(page), `focus after ${key}`).toBe(true);
         seen.add(
           await page.evaluate(() => {
             const active = document.activeElement;
@@ -213,12 +208,12 @@ test.describe('an open dialog keeps the focus', () => {
       expect(seen.size).toBeGreaterThan(1);
       // focus pushed behind it comes back
       await page.evaluate(() => (document.querySelector('.fw-page:not([hidden])') as HTMLElement).focus());
-      expect(await focusInOverlay(page)).toBe(true);
+      expect(await holdsFocus(page)).toBe(true);
     });
   }
 
   test('a closed room panel gives the focus back to its button', async ({ page }) => {
-    await page.goto('/?nobridge=1#/pages/live/liveRoom/liveRoom?orientation=0');
+    await page.goto(`/?nobridge=1#${ROOM}`);
     const opener = page.getByRole('button', { name: '投票' });
     await opener.click();
     await page

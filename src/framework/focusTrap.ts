@@ -16,7 +16,7 @@ const shown = (element: Element): boolean =>
   element.getClientRects().length > 0 && !element.closest('[hidden], [aria-hidden="true"]');
 
 /** The dialog drawn last among the open ones: the one the host sees on top. */
-export function topDialog(doc: Document = document): HTMLElement | undefined {
+function topDialog(doc: Document = document): HTMLElement | undefined {
   const open = [...doc.querySelectorAll<HTMLElement>(DIALOGS)].filter(shown);
   return open[open.length - 1];
 }
@@ -25,7 +25,7 @@ const focusablesOf = (dialog: HTMLElement): HTMLElement[] =>
   [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(shown);
 
 /** Moves focus to the first control of `dialog`, or to the dialog itself when it has none. */
-export function focusInto(dialog: HTMLElement | undefined, last = false): void {
+function focusInto(dialog: HTMLElement | undefined, last = false): void {
   if (!dialog) return;
   const items = focusablesOf(dialog);
   const target = (last ? items[items.length - 1] : items[0]) ?? dialog;
