@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type TestSandbox } from './testing';
+import { describe, expect, it } from 'vitest';
+import { sandboxPerTest } from './testing';
 
-let sb: TestSandbox;
-let token: string;
+const session = sandboxPerTest();
 
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await sb.post('/__sandbox/reset');
-  token = await sb.signIn();
-});
-
-const current = async (path: string) => (await sb.post(path, {}, token)).json.data;
+const current = async (path: string) => (await session.sb.post(path, {}, session.token)).json.data;
 
 describe("choosing the demo live's activity", () => {
   it.each([
@@ -22,9 +12,9 @@ describe("choosing the demo live's activity", () => {
     ['draw', 6, '/liveapp/live_draw_info'],
     ['lottery', 2, '/liveapp/live_lottery_info'],
   ])('%s %i becomes current, and 0 leaves none', async (kind, id, path) => {
-    expect((await sb.post('/__sandbox/activity', { kind, id })).json).toEqual({ ok: true, kind, id });
+    expect((await session.sb.post('/__sandbox/activity', { kind, id })).json).toEqual({ ok: true, kind, id });
     expect((await current(path)).id).toBe(id);
-    await sb.post('/__sandbox/activity', { kind, id: 0 });
+    await session.sb.post('/__sandbox/activity', { kind, id: 0 });
     const none = await current(path);
     expect(none?.id).toBeUndefined();
   });
@@ -36,23 +26,24 @@ describe("choosing the demo live's activity", () => {
     [{ kind: 'vote', id: 999 }, 404],
     [{ kind: 'toString', id: 1 }, 400],
   ])('refuses %j', async (body, status) => {
-    expect((await sb.post('/__sandbox/activity', body)).status).toBe(status);
+    expect((await session.sb.post('/__sandbox/activity', body)).status).toBe(status);
   });
 });
 
 describe('a step of the running activities', () => {
   it('adds votes, answers to the question on screen, participants and rain winners; ended ones stay', async () => {
-    await sb.post('/__sandbox/activity', { kind: 'vote', id: 2 });
-    await sb.post('/__sandbox/activity', { kind: 'lottery', id: 2 });
-    await sb.post('/__sandbox/activity', { kind: 'draw', id: 6 });
+    await session.sb.post('/__sandbox/activity', { kind: 'vote', id: 2 });
+    await session.sb.post('/__sandbox/activity', { kind: 'lottery', id: 2 });
+    await session.sb.post('/__sandbox/activity', { kind: 'draw', id: 6 });
     const before = {
       vote: await current('/liveapp/live_vote_info'),
       quiz: await current('/liveapp/live_puzzle_info'),
       draw: await current('/liveapp/live_draw_info'),
       rain: await current('/liveapp/live_lottery_info'),
-      ended: (await sb.post('/liveapp/voteresult', { hid: 1, page: 1 }, token)).json.data.list,
+      ended: (await session.sb.post('/liveapp/voteresult', { hid: 1, page: 1 }, session.token)).json.data
+        .list,
     };
-    await sb.post('/__sandbox/tick');
+    await session.sb.post('/__sandbox/tick');
     const votes = (vote: any) => vote.result.reduce((s: number, o: any) => s + o.vote, 0);
     expect(votes(await current('/liveapp/live_vote_info'))).toBe(votes(before.vote) + 2);
     const quiz = await current('/liveapp/live_puzzle_info');
@@ -62,15 +53,15 @@ describe('a step of the running activities', () => {
     );
     expect((await current('/liveapp/live_draw_info')).total_user).toBe(before.draw.total_user + 1);
     expect((await current('/liveapp/live_lottery_info')).result).toHaveLength(before.rain.result.length + 1);
-    expect((await sb.post('/liveapp/voteresult', { hid: 1, page: 1 }, token)).json.data.list).toEqual(
-      before.ended,
-    );
+    expect(
+      (await session.sb.post('/liveapp/voteresult', { hid: 1, page: 1 }, session.token)).json.data.list,
+    ).toEqual(before.ended);
   });
 
   it('seeds a draw of each kind not yet drawn and one drawn', async () => {
     const kinds = [];
     for (const id of [1, 2, 3, 5, 6]) {
-      await sb.post('/__sandbox/activity', { kind: 'draw', id });
+      await session.sb.post('/__sandbox/activity', { kind: 'draw', id });
       const draw = await current('/liveapp/live_draw_info');
       const kind = draw.instant_red_award ? 'grab' : draw.passcode_object_award ? 'object' : 'red';
       kinds.push(`${kind} ${draw.state}`);

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { livePlaylist } from './stream';
 import { VERIFIED_ROOM_ID } from './seed';
-import { startSandbox, type TestSandbox } from './testing';
+import { sandboxPerTest } from './testing';
 
 describe('live playlist window', () => {
   it.each([
@@ -25,21 +25,12 @@ describe('live playlist window', () => {
 });
 
 describe('stream routes', () => {
-  let sb: TestSandbox;
-  let token: string;
-  beforeAll(async () => {
-    sb = await startSandbox();
-  });
-  afterAll(() => sb.close());
-  beforeEach(async () => {
-    await sb.post('/__sandbox/reset');
-    token = await sb.signIn();
-  });
+  const session = sandboxPerTest();
 
   it('serves the running room at its play_url and stops when the live ends', async () => {
-    const room = await sb.post('/liveapp/livecontinue', {}, token);
+    const room = await session.sb.post('/liveapp/livecontinue', {}, session.token);
     const playUrl: string = room.json.data.play_url;
-    expect(playUrl).toBe(`${sb.url}/__stream/room${VERIFIED_ROOM_ID}.m3u8`);
+    expect(playUrl).toBe(`${session.sb.url}/__stream/room${VERIFIED_ROOM_ID}.m3u8`);
     const playlist = await fetch(playUrl);
     expect(playlist.status).toBe(200);
     const segment = (await playlist.text()).split('\n').find((l) => l.endsWith('.ts'))!;
@@ -47,18 +38,21 @@ describe('stream routes', () => {
     expect(media.headers.get('content-type')).toBe('video/mp2t');
     expect((await media.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
 
-    await sb.post('/liveapp/live_end', {}, token);
+    await session.sb.post('/liveapp/live_end', {}, session.token);
     expect((await fetch(playUrl)).status).toBe(404);
     expect((await fetch(new URL(segment, playUrl))).status).toBe(404);
   });
 
   it('takes faults for the playlist and, with "*", for every segment', async () => {
-    const playUrl = `${sb.url}/__stream/room${VERIFIED_ROOM_ID}.m3u8`;
-    await sb.post('/__sandbox/fault', { path: `/__stream/room${VERIFIED_ROOM_ID}.m3u8`, status: 500 });
-    await sb.post('/__sandbox/fault', { path: `/__stream/room${VERIFIED_ROOM_ID}/*`, status: 503 });
+    const playUrl = `${session.sb.url}/__stream/room${VERIFIED_ROOM_ID}.m3u8`;
+    await session.sb.post('/__sandbox/fault', {
+      path: `/__stream/room${VERIFIED_ROOM_ID}.m3u8`,
+      status: 500,
+    });
+    await session.sb.post('/__sandbox/fault', { path: `/__stream/room${VERIFIED_ROOM_ID}/*`, status: 503 });
     expect((await fetch(playUrl)).status).toBe(500);
     expect((await fetch(playUrl)).status).toBe(200);
-    expect((await fetch(`${sb.url}/__stream/room${VERIFIED_ROOM_ID}/7.ts`)).status).toBe(503);
-    expect((await fetch(`${sb.url}/__stream/room${VERIFIED_ROOM_ID}/7.ts`)).status).toBe(200);
+    expect((await fetch(`${session.sb.url}/__stream/room${VERIFIED_ROOM_ID}/7.ts`)).status).toBe(503);
+    expect((await fetch(`${session.sb.url}/__stream/room${VERIFIED_ROOM_ID}/7.ts`)).status).toBe(200);
   });
 });

@@ -1,4 +1,5 @@
 // Helpers for the sandbox's own tests: a sandbox on a free port and a small client for its API.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createSandbox, type Sandbox, type SandboxOptions } from './server';
 import { VERIFIED_HOST } from './seed';
 
@@ -41,4 +42,21 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<TestSandb
     return reply.json.data.access_token as string;
   };
   return { ...sandbox, post, signIn, smsCodes };
+}
+
+/**
+ * One sandbox for the test file (or the `describe` block it is called in), reset and signed in as the
+ * verified host again before each test: `session.sb` and `session.token` are set by the time a test runs.
+ */
+export function sandboxPerTest(): { sb: TestSandbox; token: string } {
+  const session = {} as { sb: TestSandbox; token: string };
+  beforeAll(async () => {
+    session.sb = await startSandbox();
+  });
+  afterAll(() => session.sb.close());
+  beforeEach(async () => {
+    await session.sb.post('/__sandbox/reset');
+    session.token = await session.sb.signIn();
+  });
+  return session;
 }

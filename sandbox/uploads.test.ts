@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { imageSize } from './imageSize';
-import { startSandbox, type TestSandbox } from './testing';
+import { sandboxPerTest } from './testing';
 
 function png(width: number, height: number): Buffer {
   const ihdr = Buffer.alloc(25);
@@ -114,32 +114,22 @@ describe('reading the pixel size from an image header', () => {
 });
 
 describe('uploads', () => {
-  let sb: TestSandbox;
-  let token: string;
+  const session = sandboxPerTest();
 
-  beforeAll(async () => {
-    sb = await startSandbox();
-  });
-  afterAll(() => sb.close());
-  beforeEach(async () => {
-    await sb.post('/__sandbox/reset');
-    token = await sb.signIn();
-  });
-
-  const upload = async (path: string, parts: [string, string | Blob][], auth = token) => {
+  const upload = async (path: string, parts: [string, string | Blob][], auth = session.token) => {
     const form = new FormData();
     for (const [name, value] of parts) {
       if (typeof value === 'string') form.append(name, value);
       else form.append(name, value, 'blob');
     }
-    const response = await fetch(`${sb.url}/api/v1${path}`, {
+    const response = await fetch(`${session.sb.url}/api/v1${path}`, {
       method: 'POST',
       headers: auth ? { authorization: `Bearer ${auth}` } : {},
       body: form,
     });
     return { status: response.status, json: await response.json() };
   };
-  const records = async () => (await fetch(`${sb.url}/__sandbox/uploads`)).json();
+  const records = async () => (await fetch(`${session.sb.url}/__sandbox/uploads`)).json();
 
   it('keeps an image, serves it back and records what arrived', async () => {
     const file = jpeg(1500, 1125, { before: [APP0, APP1] });
@@ -148,7 +138,7 @@ describe('uploads', () => {
       ['extension', 'JPG'],
     ]);
     expect(reply.json.code).toBe(1);
-    expect(reply.json.data).toMatch(new RegExp(`^${sb.url}/__uploads/\\d+\\.jpg$`));
+    expect(reply.json.data).toMatch(new RegExp(`^${session.sb.url}/__uploads/\\d+\\.jpg$`));
     const served = await fetch(reply.json.data);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(file);
     expect(await records()).toEqual([
@@ -177,11 +167,21 @@ describe('uploads', () => {
     });
     expect((await fetch(video.json.data.image)).headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     const media = { title: '新视频', cover: 'c', tags: '', abstract: '', position: '', private: '0' };
-    expect((await sb.post('/liveapp/video/create', { ...media, video_id: 'nope' }, token)).json.code).toBe(0);
     expect(
-      (await sb.post('/liveapp/video/create', { ...media, video_id: video.json.data.id }, token)).json.code,
+      (await session.sb.post('/liveapp/video/create', { ...media, video_id: 'nope' }, session.token)).json
+        .code,
+    ).toBe(0);
+    expect(
+      (
+        await session.sb.post(
+          '/liveapp/video/create',
+          { ...media, video_id: video.json.data.id },
+          session.token,
+        )
+      ).json.code,
     ).toBe(1);
-    const mine = (await sb.post('/liveapp/mymedia', { type: '3', page: 1 }, token)).json.data.list[0];
+    const mine = (await session.sb.post('/liveapp/mymedia', { type: '3', page: 1 }, session.token)).json.data
+      .list[0];
     expect(mine).toMatchObject({
       title: '新视频',
       video_id: video.json.data.id,
@@ -217,7 +217,11 @@ describe('uploads', () => {
     ['without a file', [['extension', 'png']], undefined, 200],
     ['without an extension', [['file', blob(png(1, 1))]], undefined, 200],
   ] as const)('refuses an upload %s', async (_case, parts, auth, status) => {
-    const reply = await upload('/upload', parts as unknown as [string, string | Blob][], auth ?? token);
+    const reply = await upload(
+      '/upload',
+      parts as unknown as [string, string | Blob][],
+      auth ?? session.token,
+    );
     expect(reply.status).toBe(status);
     if (status === 200) expect(reply.json).toMatchObject({ code: 0, data: null });
     expect(await records()).toHaveLength(status === 401 ? 0 : 1);
@@ -246,10 +250,10 @@ describe('uploads', () => {
         sent += chunk.length;
       },
     });
-    const response = await fetch(`${sb.url}/api/v1/uploadvcr`, {
+    const response = await fetch(`${session.sb.url}/api/v1/uploadvcr`, {
       method: 'POST',
       headers: {
-        authorization: `Bearer ${token}`,
+        authorization: `Bearer ${session.token}`,
         'content-type': `multipart/form-data; boundary=${boundary}`,
       },
       body,
