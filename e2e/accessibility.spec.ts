@@ -32,7 +32,8 @@ const ROUTES: Route[] = [
   { address: '/pages/index/index', shows: '总收益' },
   { address: '/pages/register/register', shows: '获取验证码' },
   { address: '/pages/login/login', shows: '忘记密码？' },
-  { address: '/pages/map/map', shows: '确认' },
+  // in a plain browser the page has its answer once the location has failed
+  { address: '/pages/map/map', shows: '定位失败' },
   { address: '/pages/media/mediaRelease/mediaRelease', shows: '立即发布' },
   { address: '/pages/media/photo/photo?id=55', shows: '第1张' },
   { address: '/pages/media/mediaManage/mediaManage?page=mediaManage', shows: '美食探店文章·1' },
