@@ -159,4 +159,24 @@ describe('on air', () => {
     await userEvent.click(screen.getByRole('button', { name: '结束直播' }));
     expect(paths()).not.toContain('/liveapp/live_end');
   });
+
+  it.each([
+    ['结束直播', '/liveapp/live_end', ok({ title: '周末好物分享夜' }), 1],
+    ['开始测试', '/liveapp/start_test', ok({ ...ROOM, test: '1' }), 0],
+  ])('"%s" tapped again while its request runs sends once', async (label, path, reply, dialogs) => {
+    await openRoom();
+    // a second request would be answered at once, and counted
+    answer(path, reply);
+    const release = holdAnswer(path, reply);
+    await screen.findByTestId('chat');
+    const button = screen.getByRole('button', { name: label });
+    await userEvent.click(button);
+    await waitFor(() => expect(paths()).toContain(path));
+    await userEvent.click(button);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    release();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(paths().filter((p) => p === path)).toHaveLength(1);
+    expect(framework.showConfirm).toHaveBeenCalledTimes(dialogs);
+  });
 });
