@@ -1,12 +1,11 @@
 // The pictures of one photo album: add one with a caption, delete any.
 import { Button, TextArea } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
-import { isSuccess, replyOf } from '../../../components/ListView/media';
 import { usePageParams, useReachBottom } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
-import type { PaginatedList } from '../../../models/shared';
-import { Toast } from '../../../utils/toast';
+import { useRequest } from '../../../models/requests';
+import { codeOf, type PaginatedList } from '../../../models/shared';
 import { PhotoList, type GalleryPhoto } from './PhotoList';
 import styles from './photo.module.css';
 
@@ -21,7 +20,11 @@ export default function Photo() {
   const [files, setFiles] = useState<UploadEntry[]>(NO_FILES);
   const [photo, setPhoto] = useState('');
   const [abstract, setAbstract] = useState('');
-  const submitting = useRef(false);
+  const adding = useRequest(
+    (body: { pid: unknown; photo: string; abstract: string }) =>
+      Promise.resolve(dispatch({ type: 'photo/CreatePhotoContent', payload: body })).then(codeOf),
+    { checks: [[!photo, '请先上传图片']], busyText: '提交中...' },
+  );
 
   const getData = () => {
     dispatch({ type: 'photo/GetPhotoContentList', reload: true, payload: { id: album } });
@@ -45,19 +48,7 @@ export default function Photo() {
   };
 
   const handleAddPhoto = async () => {
-    if (!photo) {
-      Toast.toast('请先上传图片');
-      return;
-    }
-    if (submitting.current) return;
-    submitting.current = true;
-    Toast.loading('提交中...');
-    const reply = await replyOf(
-      dispatch({ type: 'photo/CreatePhotoContent', payload: { pid: album, photo, abstract } }),
-    );
-    Toast.loaded();
-    submitting.current = false;
-    if (!isSuccess(reply)) return;
+    if (!(await adding.run({ pid: album, photo, abstract })).ok) return;
     setFiles(NO_FILES);
     setPhoto('');
     setAbstract('');
