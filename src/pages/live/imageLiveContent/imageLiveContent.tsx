@@ -1,6 +1,6 @@
 // Posting to one image-text live: a form for a text with pictures and a video, above the live's posts.
 import { Button, TextArea } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { showConfirm, useReachBottom, usePageParams } from '../../../framework';
 import { ListFooter } from '../../../components/ListView/ListFooter';
@@ -9,7 +9,8 @@ import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploade
 import type { RootState } from '../../../models/core';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { NewsContentItem } from '../../../models/imageLiveContent';
-import { emptyList, succeeded, type PaginatedList } from '../../../models/shared';
+import { useRequest } from '../../../models/requests';
+import { codeOf, emptyList, type PaginatedList } from '../../../models/shared';
 import { asText } from '../../../utils/text';
 import { Toast } from '../../../utils/toast';
 import { NewsPost } from './NewsPost';
@@ -45,7 +46,11 @@ export default function ImageLiveContent() {
   const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LIST_EFFECT]));
   const keys = useMemo(() => rowKeys(newsList.list), [newsList.list]);
   const [form, setForm] = useState<PostForm>(EMPTY_FORM);
-  const posting = useRef(false);
+  const posting = useRequest(
+    (payload: Record<string, unknown>) =>
+      Promise.resolve(dispatch({ type: 'imageLiveContent/CreateNewsContent', payload })).then(codeOf),
+    { checks: [[!form.content.trim(), '请输入内容']], busyText: '发布中...' },
+  );
 
   const getRefreshData = () => {
     dispatch({ type: 'imageLiveContent/GetNewsContent', payload: { news_id }, reload: true })?.catch?.(
@@ -75,43 +80,21 @@ export default function ImageLiveContent() {
     setForm((f) => ({ ...f, videoFiles: files, video: videoIdOf(files[0]) }));
 
   const handleRelease = async () => {
-    if (posting.current) return;
-    if (!form.content.trim()) {
-      Toast.toast('请输入内容');
-      return;
-    }
-    posting.current = true;
     const { title, content, video, pic } = form;
-    Toast.loading('发布中...');
-    let reply: unknown;
-    try {
-      reply = await dispatch({
-        type: 'imageLiveContent/CreateNewsContent',
-        payload: { news_id, title, content, video, pic },
-      });
-    } catch {
-      reply = undefined; // the store's error hook has logged it
-    } finally {
-      Toast.loaded();
-      posting.current = false;
-    }
-    if (!succeeded(reply)) return;
+    if (!(await posting.run({ news_id, title, content, video, pic })).ok) return;
     Toast.toast('发布成功');
     setForm(EMPTY_FORM);
     getRefreshData();
   };
 
-  const handleDelete = async (id: NewsContentItem['id']) => {
-    const confirmed = await showConfirm({ title: '提示', content: '确认删除该内容？' });
-    if (!confirmed) return;
-    let reply: unknown;
-    try {
-      reply = await dispatch({ type: 'imageLiveContent/DelNewsContent', payload: { id } });
-    } catch {
-      reply = undefined;
-    }
-    if (succeeded(reply)) getRefreshData();
-  };
+  // the question and the request are one run: a second tap neither asks again nor deletes twice
+  const deletion = useRequest(async (id: NewsContentItem['id']) => {
+    if (!(await showConfirm({ title: '提示', content: '确认删除该内容？' }))) return undefined;
+    const code = codeOf(await dispatch({ type: 'imageLiveContent/DelNewsContent', payload: { id } }));
+    if (code === 1) getRefreshData();
+    return code;
+  });
+  const handleDelete = (id: NewsContentItem['id']) => void deletion.run(id);
 
   return (
     <div className={styles.wrap}>
