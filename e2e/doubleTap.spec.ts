@@ -21,16 +21,23 @@ test.beforeEach(async ({ page, request }) => {
   await page.addInitScript(() => {
     const seen = new Set<Element>();
     (window as unknown as { __dialogs: Set<Element> }).__dialogs = seen;
-    new MutationObserver(() => document.querySelectorAll('.adm-dialog').forEach((d) => seen.add(d))).observe(
-      document,
-      { subtree: true, childList: true },
-    );
+    const toasts: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = toasts;
+    new MutationObserver(() => {
+      document.querySelectorAll('.adm-dialog').forEach((d) => seen.add(d));
+      document.querySelectorAll('.adm-toast-main').forEach((t) => {
+        const text = t.textContent ?? '';
+        if (toasts[toasts.length - 1] !== text) toasts.push(text);
+      });
+    }).observe(document, { subtree: true, childList: true });
   });
 });
 test.afterEach(async ({ request }) => resetSandbox(request));
 
 const dialogsShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __dialogs: Set<Element> }).__dialogs.size);
+const toastsShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const confirmButton = (page: Page) => page.locator('.adm-dialog-button', { hasText: '确定' });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
@@ -277,7 +284,7 @@ test('"结束直播" twice: no second "当前没有进行中的直播" follows t
   if (await confirmButton(page).count()) await confirmButton(page).first().click();
   await CONTROLS[0].done(page, control);
   await page.waitForTimeout(REPLY_DELAY_MS);
-  await expect(toast(page, '当前没有进行中的直播')).toHaveCount(0);
+  expect(await toastsShown(page)).not.toContain('当前没有进行中的直播');
 });
 
 test('sign-out tapped twice asks once', async ({ page }) => {
