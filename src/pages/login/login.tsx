@@ -6,7 +6,8 @@ import { useAppDispatch } from '../../models/hooks';
 import { isIOS } from '../../utils/env';
 import { hasHostApp, SafeHostBridge } from '../../utils/hostBridge';
 import { RedirectTo, ReLaunch } from '../../utils/navigation';
-import { storeSignIn, type LoginData } from '../../utils/session';
+import { isLoginData, storeSignIn, type LoginData } from '../../utils/session';
+import { succeeded } from '../../models/shared';
 import { Toast } from '../../utils/toast';
 import { AccountHeader } from '../../components/AccountForm/AccountHeader';
 import styles from './login.module.css';
@@ -65,7 +66,7 @@ export default function Login() {
         payload: { code: wechatCode.value, encryptedData, iv, mobile, password },
       });
       Toast.loaded();
-      if (reply?.code === 1 && reply.data) loginSuccess(reply.data);
+      if (succeeded(reply) && isLoginData(reply.data)) loginSuccess(reply.data);
     } catch {
       Toast.loaded(); // the REST client has already shown why
     } finally {

@@ -9,7 +9,7 @@ import { useAppDispatch } from '../../models/hooks';
 import { succeeded } from '../../models/shared';
 import { RegisterUser } from '../../services/api';
 import { NavigateTo, RedirectTo, ReLaunch } from '../../utils/navigation';
-import { storeSignIn, type LoginData } from '../../utils/session';
+import { isLoginData, storeSignIn } from '../../utils/session';
 import { Toast } from '../../utils/toast';
 import { AccountField } from '../../components/AccountForm/AccountField';
 
@@ -25,13 +25,6 @@ const CHECKS: [(form: Record<Field, string>) => boolean, string][] = [
   [(form) => !form.name, '请输入用户名'],
   ...CODE_FORM_CHECKS,
 ];
-
-function isLoginData(data: unknown): data is LoginData {
-  const record = data as Partial<LoginData> | null;
-  return Boolean(
-    record && typeof record.access_token === 'string' && record.user && typeof record.user === 'object',
-  );
-}
 
 export default function Register() {
   const dispatch = useAppDispatch();
