@@ -1,6 +1,5 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { navigateTo } from '../../framework';
 import { RESET_ALL } from '../../models/core';
 import { useAppDispatch } from '../../models/hooks';
 import { isIOS } from '../../utils/env';
@@ -12,6 +11,7 @@ import { Toast } from '../../utils/toast';
 import { AccountHeader } from '../../components/AccountForm/AccountHeader';
 import styles from './login.module.css';
 import { AccountField } from '../../components/AccountForm/AccountField';
+import { AccountLink } from '../../components/AccountForm/AccountLink';
 
 const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
 
@@ -120,19 +120,16 @@ export default function Login() {
           clearable
         />
         <div className={styles.forgot}>
-          {/* a plain link: it carries no hint for the host app */}
-          <a onClick={() => navigateTo('/pages/user/resetPassword/resetPassword')} role="link">
-            忘记密码？
-          </a>
+          <AccountLink to="/pages/user/resetPassword/resetPassword">忘记密码？</AccountLink>
         </div>
         <Button block color="primary" type="submit" className={styles.submit}>
           提交
         </Button>
         <p className={styles.register}>
           没有账号？
-          <a onClick={() => RedirectTo('/pages/register/register')} role="link">
+          <AccountLink to="/pages/register/register" replace>
             点击立即注册&gt;
-          </a>
+          </AccountLink>
         </p>
       </form>
     </div>
