@@ -259,8 +259,15 @@ test.describe('signed out', () => {
     request,
   }) => {
     const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2VjcmV0LXNpZ25hdHVyZQ';
-    const logged: string[] = [];
-    page.on('console', (message) => logged.push(message.text()));
+    // what the console holds: each logged value in full, not the summary line the console prints
+    const logged: Promise<string>[] = [];
+    page.on('console', (message) =>
+      logged.push(
+        Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => message.text()))).then((values) =>
+          JSON.stringify(values),
+        ),
+      ),
+    );
     await page.goto('/#/pages/login/login');
     await fault(request, {
       path: '/liveapp/login',
@@ -272,8 +279,9 @@ test.describe('signed out', () => {
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请求失败，请重试')).toBeVisible();
     expect(await stored(page)).toEqual([null, null, null]);
-    const log = logged.join('\n');
+    const log = (await Promise.all(logged)).join('\n');
     expect(log).toContain('/liveapp/login');
+    expect(log).toContain('token_type'); // the body is in the log, its token masked
     expect(log).not.toContain(token.slice(0, 16));
     expect(log).not.toContain(VERIFIED.password);
   });
