@@ -25,9 +25,7 @@ export function DateTimePicker({
   children,
 }: DateTimePickerProps) {
   // the selection starts at the moment of mounting, not of opening
-  const [state, setState] = useState<PickerState>(() =>
-    dateTimePicker(startYear, endYear),
-  );
+  const [state, setState] = useState<PickerState>(() => dateTimePicker(startYear, endYear));
   const [visible, setVisible] = useState(false);
 
   const columns = useMemo(

@@ -63,7 +63,8 @@ export default function AllLive() {
 
   const tabChange = (index: number) => {
     if (index === shown.current) return;
-    if (shown.current >= 0 && scroller.current) scrollTops.current[shown.current] = scroller.current.scrollTop;
+    if (shown.current >= 0 && scroller.current)
+      scrollTops.current[shown.current] = scroller.current.scrollTop;
     shown.current = index;
     setCurrentTab(index);
     swiper.current?.swipeTo(index);
