@@ -1,17 +1,17 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { navigateTo } from '../../framework';
 import { RESET_ALL } from '../../models/core';
 import { useAppDispatch } from '../../models/hooks';
 import { useRequest } from '../../models/requests';
 import { isIOS } from '../../utils/env';
 import { hasHostApp, SafeHostBridge } from '../../utils/hostBridge';
 import { RedirectTo, ReLaunch } from '../../utils/navigation';
-import { storeSignIn, type LoginData } from '../../utils/session';
+import { isLoginData, storeSignIn, type LoginData } from '../../utils/session';
 import { Toast } from '../../utils/toast';
 import { AccountHeader } from '../../components/AccountForm/AccountHeader';
 import styles from './login.module.css';
 import { AccountField } from '../../components/AccountForm/AccountField';
+import { AccountLink } from '../../components/AccountForm/AccountLink';
 
 const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
 
@@ -63,9 +63,9 @@ export default function Login() {
   };
 
   const getAccountLogin = async (encryptedData = '', iv = '') => {
-    // a refusal: the REST client has already shown why
+    // a refusal, or a sign-in that came incomplete: the host has been told why
     const { ok, data } = await signIn.run({ code: wechatCode.value, encryptedData, iv, mobile, password });
-    if (ok && data) loginSuccess(data);
+    if (ok && isLoginData(data)) loginSuccess(data);
   };
 
   const onSubmit = () => void getAccountLogin();
@@ -110,19 +110,16 @@ export default function Login() {
           clearable
         />
         <div className={styles.forgot}>
-          {/* a plain link: it carries no hint for the host app */}
-          <a onClick={() => navigateTo('/pages/user/resetPassword/resetPassword')} role="link">
-            忘记密码？
-          </a>
+          <AccountLink to="/pages/user/resetPassword/resetPassword">忘记密码？</AccountLink>
         </div>
         <Button block color="primary" type="submit" className={styles.submit}>
           提交
         </Button>
         <p className={styles.register}>
           没有账号？
-          <a onClick={() => RedirectTo('/pages/register/register')} role="link">
+          <AccountLink to="/pages/register/register" replace>
             点击立即注册&gt;
-          </a>
+          </AccountLink>
         </p>
       </form>
     </div>
