@@ -32,6 +32,8 @@ describe('outcomeOf', () => {
     ['a code 1 reply with a text', { code: 1, data: 'x' }, { ok: false, incomplete: true }],
     ['a refusal', REFUSED, { ok: false }],
     ['an error record', { status: 500, msg: '服务端出现了问题' }, { ok: false }],
+    ['the error record of an HTTP 404', { msg: '请求资源不存在' }, { ok: false }],
+    ['the error record of a failed transport', { errMsg: 'request:fail timeout' }, { ok: false }],
     ['a record', { id: 3 }, { ok: true, data: { id: 3 } }],
     ['a text', 'ok', { ok: false }],
   ])('%s', (_name, result, expected) => expect(outcomeOf(result)).toEqual(expected));

@@ -38,8 +38,10 @@ export function outcomeOf(result: unknown): { ok: boolean; data?: unknown; incom
     if (result.code !== 1) return { ok: false };
     return isObject(result.data) ? { ok: true, data: result.data } : { ok: false, incomplete: true };
   }
-  // an error record from the REST client carries a status or a message and no code
-  if (!Array.isArray(result) && ('status' in result || 'errMsg' in result)) return { ok: false };
+  // an error record from the REST client carries a status or a message and no code: an HTTP 404 gives
+  // { msg: "请求资源不存在" }, a failed transport { errMsg }
+  if (!Array.isArray(result) && ('status' in result || 'errMsg' in result || 'msg' in result))
+    return { ok: false };
   return { ok: true, data: result };
 }
 

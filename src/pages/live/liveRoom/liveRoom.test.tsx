@@ -123,6 +123,7 @@ describe('on air', () => {
   it.each([
     ['a refusal', { code: 0, msg: '结束失败', data: null }, 200],
     ['an HTTP 500', {}, 500],
+    ['an HTTP 404', {}, 404],
     ['an empty reply', undefined, 204],
   ])('ending with %s stays on the page', async (_name, reply, status) => {
     answer('/liveapp/live_end', reply, status);
