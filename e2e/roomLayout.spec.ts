@@ -266,7 +266,7 @@ test('a field being typed into stays in view when the keyboard comes up under th
   await page.getByRole('button', { name: '答题', exact: true }).click();
   await sheet(page).getByRole('button', { name: '添加题目' }).click();
   for (let i = 0; i < 4; i += 1) await sheet(page).getByRole('button', { name: '添加选项' }).click();
-  const body = sheet(page).locator('.qel-pannel--body');
+  const body = sheet(page).locator('.qel-pannel--scroll');
   // the form is longer than its body, so its last field starts out of sight
   expect(await body.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);
   const field = sheet(page).getByLabel('红包个数');

@@ -20,9 +20,10 @@ export interface RoomLayoutProps {
 
 export function RoomLayout({ stream, showTimer, chat, menu, buttons, shareAddress }: RoomLayoutProps) {
   const { flags, showPannel, handleClose } = useRoomPanels();
+  const covered = Object.values(flags).some(Boolean);
   return (
     <>
-      <div className={styles.wrap}>
+      <div className={covered ? `${styles.wrap} ${styles.covered}` : styles.wrap}>
         <div className={styles.live}>{stream}</div>
         <div className={styles.screen}>
           <LiveRoomHeader showTimer={showTimer} />

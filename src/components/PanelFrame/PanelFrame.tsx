@@ -58,9 +58,12 @@ export function PanelFrame({ title, onClose, onBack, footer, children }: PanelFr
             <CloseOutline fontSize={16} color="#999" />
           </button>
         </header>
-        {/* reachable by keyboard, so that a body without controls still scrolls by the arrow keys */}
-        <div className="qel-pannel--body" tabIndex={0}>
-          {children}
+        {/* the scroll box is reachable by keyboard, so that a body without controls still scrolls by the arrow
+            keys; its frame cuts what is scrolled out, so that no checker takes it for text under the footer */}
+        <div className="qel-pannel--body">
+          <div className="qel-pannel--scroll" tabIndex={0}>
+            {children}
+          </div>
         </div>
         {footer ? <footer className="qel-pannel--footer">{footer}</footer> : null}
       </section>
