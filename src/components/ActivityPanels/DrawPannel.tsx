@@ -60,7 +60,8 @@ export default function DrawPannel({ onClose }: ActivityPanelProps) {
   const { busy: loading, run: begin } = useRequest('liveRoom/BeginLiveDraw', { checks: drawChecks(form) });
   // the question and the request are one run: a second tap neither asks again nor draws twice
   const { busy: publishing, run: publish } = useRequest(async (grab: boolean) => {
-    if (!(await showConfirm({ title: '提示', content: grab ? '确认开抢？' : '确认开奖？' }))) return undefined;
+    if (!(await showConfirm({ title: '提示', content: grab ? '确认开抢？' : '确认开奖？' })))
+      return undefined;
     return dispatch({ type: 'liveRoom/PublishDraw' });
   });
   const cancel = useCancelActive(ACTIVITY_TYPE.draw, '确认作废？', onClose);
