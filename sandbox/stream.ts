@@ -1,6 +1,8 @@
 // The live HLS stream of a running room, at the room's play_url "/__stream/room<id>.m3u8". The playlist is a
 // sliding window of three 2 s segments over the committed segment files, which loop forever; each return to
 // the first file is marked as a discontinuity because its timestamps start again. No live, no stream (404).
+// For the tests, an encoder's restart (numbering from 0 again), a clean stop (#EXT-X-ENDLIST, the window
+// frozen) and a return after the stop (numbering from 0, as a restarted encoder does) can be played out.
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +19,12 @@ const segments: Buffer[] = readdirSync(folder)
   .map((name) => readFileSync(join(folder, name)));
 
 /** The playlist of a stream that has run for `elapsedMs`, with segments named by their sequence number. */
-export function livePlaylist(elapsedMs: number, prefix: string, files = segments.length): string {
+export function livePlaylist(
+  elapsedMs: number,
+  prefix: string,
+  files = segments.length,
+  ended = false,
+): string {
   const newest = Math.floor(elapsedMs / (SEGMENT_SECONDS * 1000)) + WINDOW - 1;
   const first = newest - WINDOW + 1;
   const lines = [
@@ -32,6 +39,7 @@ export function livePlaylist(elapsedMs: number, prefix: string, files = segments
     if (seq > first && seq % files === 0) lines.push('#EXT-X-DISCONTINUITY');
     lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `${prefix}${seq}.ts`);
   }
+  if (ended) lines.push('#EXT-X-ENDLIST');
   return `${lines.join('\n')}\n`;
 }
 
@@ -40,7 +48,34 @@ function runningLive(world: World, room: string) {
   return account?.room.live ?? null;
 }
 
-export function registerStream(app: FastifyInstance, world: World) {
+export const STREAM_EVENTS = ['renumber', 'end', 'resume'] as const;
+export type StreamEvent = (typeof STREAM_EVENTS)[number];
+
+export interface StreamControl {
+  /** plays out what an encoder does to a room's stream; false when the room has no running live */
+  event(room: string, event: StreamEvent): boolean;
+  reset(): void;
+}
+
+interface EncoderState {
+  /** when the numbering last started from 0 */
+  numberedFrom: number;
+  /** when the encoder stopped cleanly; the window stays as it was then */
+  endedAt?: number;
+}
+
+export function registerStream(app: FastifyInstance, world: World): StreamControl {
+  const encoders = new Map<string, EncoderState>();
+
+  function playlist(room: string, live: { startedAt: number }): string {
+    const state = encoders.get(room);
+    // a live begun after the last event starts its own numbering
+    const from = state && state.numberedFrom >= live.startedAt ? state : undefined;
+    const start = from?.numberedFrom ?? live.startedAt;
+    const now = from?.endedAt ?? Date.now();
+    return livePlaylist(now - start, `room${room}/`, segments.length, from?.endedAt !== undefined);
+  }
+
   app.get('/__stream/:file', async (request, reply) => {
     const path = request.url.split('?')[0];
     if ((await guard(world, path, request, reply, true)) === 'replied') return reply;
@@ -51,7 +86,7 @@ export function registerStream(app: FastifyInstance, world: World) {
       .header('cache-control', 'no-store')
       .header('access-control-allow-origin', '*')
       .type('application/vnd.apple.mpegurl')
-      .send(livePlaylist(Date.now() - live.startedAt, `room${match[1]}/`));
+      .send(playlist(match[1], live));
   });
 
   app.get('/__stream/:room/:file', async (request, reply) => {
@@ -69,4 +104,22 @@ export function registerStream(app: FastifyInstance, world: World) {
       .type('video/mp2t')
       .send(segments[Number(seq) % segments.length]);
   });
+
+  return {
+    event(room, event) {
+      const live = runningLive(world, room);
+      if (!live) return false;
+      const now = Date.now();
+      const state = encoders.get(room);
+      if (event === 'end') {
+        if (state?.endedAt === undefined) {
+          encoders.set(room, { numberedFrom: state?.numberedFrom ?? live.startedAt, endedAt: now });
+        }
+      } else {
+        encoders.set(room, { numberedFrom: now });
+      }
+      return true;
+    },
+    reset: () => encoders.clear(),
+  };
 }
