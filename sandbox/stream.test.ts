@@ -72,37 +72,48 @@ describe('stream routes', () => {
     const event = (name: string, room: number | string = VERIFIED_ROOM_ID) =>
       session.sb.post('/__sandbox/stream', { room, event: name });
 
-    it('numbers from 0 again on a restart, freezes with an end mark on a stop, and comes back from 0', async () => {
-      // the seeded live has run a while: its window is well past the start
-      expect(sequence(await read())).toBeGreaterThan(2);
-      expect((await event('renumber')).json).toEqual({
-        ok: true,
-        room: String(VERIFIED_ROOM_ID),
-        event: 'renumber',
-      });
-      const renumbered = await read();
-      expect(sequence(renumbered)).toBe(0);
-      expect(renumbered).toContain('#EXT-X-DISCONTINUITY-SEQUENCE:0');
-      expect(renumbered).not.toContain('#EXT-X-ENDLIST');
+    const count = (lines: string[]) =>
+      Number(lines.find((l) => l.startsWith('#EXT-X-DISCONTINUITY-SEQUENCE:'))!.split(':')[1]);
+    const newest = (lines: string[]) =>
+      Number(/(\d+)\.ts$/.exec(lines.filter((l) => l.endsWith('.ts')).at(-1)!)![1]);
 
-      await event('end');
-      const ended = await read();
-      expect(ended.at(-1)).toBe('#EXT-X-ENDLIST');
-      // ten seconds on, the stopped encoder's window is still the same
-      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 10_000 });
+    it('numbers from 0 again on a restart, freezes with an end mark on a stop, and comes back from 0', async () => {
+      // the sandbox's clock stands still unless the test moves it
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
       try {
+        // the seeded live has run a while: its window is well past the start
+        const before = await read();
+        expect(sequence(before)).toBeGreaterThan(2);
+        expect((await event('renumber')).json).toEqual({
+          ok: true,
+          room: String(VERIFIED_ROOM_ID),
+          event: 'renumber',
+        });
+        const renumbered = await read();
+        expect(sequence(renumbered)).toBe(0);
+        expect(renumbered.filter((l) => l.endsWith('.ts'))).toEqual(
+          ['0.ts', '1.ts', '2.ts'].map((f) => `room${VERIFIED_ROOM_ID}/${f}`),
+        );
+        // under the discontinuity count of the newest segment before: the timestamps start again unmarked
+        expect(count(renumbered)).toBe(Math.floor(newest(before) / 4));
+        expect(renumbered).not.toContain('#EXT-X-DISCONTINUITY');
+
+        await event('end');
+        const ended = await read();
+        expect(ended.at(-1)).toBe('#EXT-X-ENDLIST');
+        vi.setSystemTime(Date.now() + 10_000);
         expect(await read()).toEqual(ended);
+
+        await event('resume');
+        const resumed = await read();
+        expect(sequence(resumed)).toBe(0);
+        expect(resumed).not.toContain('#EXT-X-ENDLIST');
+
+        await session.sb.post('/__sandbox/reset');
+        expect(sequence(await read())).toBeGreaterThan(2);
       } finally {
         vi.useRealTimers();
       }
-
-      await event('resume');
-      const resumed = await read();
-      expect(sequence(resumed)).toBe(0);
-      expect(resumed).not.toContain('#EXT-X-ENDLIST');
-
-      await session.sb.post('/__sandbox/reset');
-      expect(sequence(await read())).toBeGreaterThan(2);
     });
 
     it('refuses an unknown event, a room that is no number, and a room without a running live', async () => {

@@ -24,6 +24,9 @@ export function livePlaylist(
   prefix: string,
   files = segments.length,
   ended = false,
+  // a restarted encoder carries on the discontinuity count it had: its new timestamps, from the start
+  // again, arrive under the same count as the old ones, which is what leaves a player frozen
+  discontinuityBase = 0,
 ): string {
   const newest = Math.floor(elapsedMs / (SEGMENT_SECONDS * 1000)) + WINDOW - 1;
   const first = newest - WINDOW + 1;
@@ -33,7 +36,7 @@ export function livePlaylist(
     `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
     // loops that started before the window's first segment
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / files)}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${discontinuityBase + Math.floor(first / files)}`,
   ];
   for (let seq = first; seq <= newest; seq += 1) {
     if (seq > first && seq % files === 0) lines.push('#EXT-X-DISCONTINUITY');
@@ -60,6 +63,8 @@ export interface StreamControl {
 interface EncoderState {
   /** when the numbering last started from 0 */
   numberedFrom: number;
+  /** the discontinuity count the numbering started again under */
+  discontinuityBase: number;
   /** when the encoder stopped cleanly; the window stays as it was then */
   endedAt?: number;
 }
@@ -73,7 +78,8 @@ export function registerStream(app: FastifyInstance, world: World): StreamContro
     const from = state && state.numberedFrom >= live.startedAt ? state : undefined;
     const start = from?.numberedFrom ?? live.startedAt;
     const now = from?.endedAt ?? Date.now();
-    return livePlaylist(now - start, `room${room}/`, segments.length, from?.endedAt !== undefined);
+    const ended = from?.endedAt !== undefined;
+    return livePlaylist(now - start, `room${room}/`, segments.length, ended, from?.discontinuityBase);
   }
 
   app.get('/__stream/:file', async (request, reply) => {
@@ -111,13 +117,21 @@ export function registerStream(app: FastifyInstance, world: World): StreamContro
       if (!live) return false;
       const now = Date.now();
       const state = encoders.get(room);
+      const current = state && state.numberedFrom >= live.startedAt ? state : undefined;
+      const numberedFrom = current?.numberedFrom ?? live.startedAt;
+      const discontinuityBase = current?.discontinuityBase ?? 0;
       if (event === 'end') {
-        if (state?.endedAt === undefined) {
-          encoders.set(room, { numberedFrom: state?.numberedFrom ?? live.startedAt, endedAt: now });
-        }
-      } else {
-        encoders.set(room, { numberedFrom: now });
+        if (current?.endedAt === undefined)
+          encoders.set(room, { numberedFrom, discontinuityBase, endedAt: now });
+        return true;
       }
+      // the count of the newest segment the players have seen
+      const newest =
+        Math.floor(((current?.endedAt ?? now) - numberedFrom) / (SEGMENT_SECONDS * 1000)) + WINDOW - 1;
+      encoders.set(room, {
+        numberedFrom: now,
+        discontinuityBase: discontinuityBase + Math.floor(newest / segments.length),
+      });
       return true;
     },
     reset: () => encoders.clear(),
