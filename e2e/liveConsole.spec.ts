@@ -127,6 +127,29 @@ test.describe('H5 console player', () => {
     expect(seen.segments[0]).toBeGreaterThanOrEqual(first);
   });
 
+  test('with the screen off it stops and asks for nothing, and plays again when the screen is on', async ({
+    page,
+    request,
+  }) => {
+    await openConsole(page, request);
+    const seen = streamRequests(page);
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused), { timeout: 1000 })
+      .toBe(true);
+    const asked = seen.playlists.length;
+    await page.waitForTimeout(4000);
+    expect(seen.playlists.length).toBe(asked);
+    await setVisibility('visible');
+    await expect.poll(() => playing(page), { timeout: 5000 }).toBe(true);
+  });
+
   test('an encoder that numbers from 0 again: the picture again within 15 s, a notice whenever it stands still', async ({
     page,
     request,

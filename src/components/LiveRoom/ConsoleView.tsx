@@ -1,7 +1,7 @@
 // The consoles: the room as the audience sees it, played from an address the page works out, with the
 // header (no timer), the chat, the action bar and the buttons "弹幕管理" and "图文直播".
 import type { ReactNode } from 'react';
-import { useIsTopPage } from '../../framework';
+import { useDocumentVisible, useIsTopPage } from '../../framework';
 import { LiveVideo, type PlayerStatus } from '../../framework/live';
 import { NavigateTo } from '../../utils/navigation';
 import { RoomLayout } from './RoomLayout';
@@ -27,8 +27,10 @@ export function ConsoleView({
   chat?: ReactNode;
   videoId?: string;
 }) {
-  // under "图文直播" or the share page the console neither plays nor loads its stream
-  const shown = useIsTopPage();
+  // under "图文直播" or the share page, or with the screen off, the console neither plays nor loads its stream
+  const isTop = useIsTopPage();
+  const visible = useDocumentVisible();
+  const shown = isTop && visible;
   return (
     <RoomLayout
       shareAddress={shareAddress}
