@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import compat from 'eslint-plugin-compat';
 import globals from 'globals';
 
 // Imports point down the layers: app > pages > components > models > services > utils > framework.
@@ -44,6 +45,19 @@ const browserOnlyInFramework = {
   ],
 };
 
+// Built-ins newer than the browser floor (package.json's `browserslist`): the compat rule knows the globals and
+// static methods; methods of arrays and texts it cannot see, so they are named here by property.
+const beyondFloor = [
+  'at',
+  'findLast',
+  'findLastIndex',
+  'toSorted',
+  'toReversed',
+  'toSpliced',
+  'isWellFormed',
+  'toWellFormed',
+].map((property) => ({ property, message: 'newer than the browser floor (iOS 14, Chromium 87)' }));
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -63,7 +77,18 @@ export default tseslint.config(
   ...LAYERS.map((layer) => ({
     files: [`src/${layer}/**/*.{ts,tsx}`],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { ...layerRule(layer), ...(layer === 'framework' ? {} : browserOnlyInFramework) },
+    plugins: { compat },
+    rules: {
+      ...layerRule(layer),
+      ...(layer === 'framework' ? {} : browserOnlyInFramework),
+      'compat/compat': 'error',
+      // one list per file: the layer's restricted properties join the floor's
+      'no-restricted-properties': [
+        'error',
+        ...beyondFloor,
+        ...(layer === 'framework' ? [] : browserOnlyInFramework['no-restricted-properties'].slice(1)),
+      ],
+    },
   })),
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],

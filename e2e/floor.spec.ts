@@ -1,0 +1,246 @@
+// The app on the browser floor (iOS 14, Chromium 87): the same flows in an untouched Chromium and in one
+// whose built-ins newer than the floor are gone before any page script runs; and the start page's one
+// line in engines below the floor.
+import { expect, test, type Page } from '@playwright/test';
+import { ROUTES } from '../src/app/routes';
+import { bridgeCalls, resetSandbox, signedIn, toast, UNVERIFIED, VERIFIED } from './support';
+
+const IPHONE_14_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 14_8 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
+
+/**
+ * Removes what iOS 14.0 or Chromium 87 lacks (each one is newer than one of them) and notes what it removed
+ * in `window.__stripped`. Runs as an init script: a page script never sees the originals.
+ */
+function stripNewerBuiltIns() {
+  const removed: string[] = [];
+  const strip = (owner: object | undefined, path: string, names: (string | symbol)[]) => {
+    for (const name of names) {
+      if (owner && Object.prototype.hasOwnProperty.call(owner, name) && delete (owner as never)[name])
+        removed.push(`${path}.${String(name)}`);
+    }
+  };
+  const typedArray = Object.getPrototypeOf(Int8Array.prototype);
+  const iteratorProto = Object.getPrototypeOf(Object.getPrototypeOf([][Symbol.iterator]()));
+  strip(Array.prototype, 'Array.prototype', [
+    'at',
+    'findLast',
+    'findLastIndex',
+    'toSorted',
+    'toReversed',
+    'toSpliced',
+    'with',
+  ]);
+  strip(Array, 'Array', ['fromAsync']);
+  strip(typedArray, 'TypedArray.prototype', [
+    'at',
+    'findLast',
+    'findLastIndex',
+    'toSorted',
+    'toReversed',
+    'with',
+  ]);
+  strip(String.prototype, 'String.prototype', ['at', 'isWellFormed', 'toWellFormed']);
+  strip(Object, 'Object', ['hasOwn', 'groupBy']);
+  strip(Map, 'Map', ['groupBy']);
+  strip(Set.prototype, 'Set.prototype', [
+    'union',
+    'intersection',
+    'difference',
+    'symmetricDifference',
+    'isSubsetOf',
+    'isSupersetOf',
+    'isDisjointFrom',
+  ]);
+  strip(Promise, 'Promise', ['withResolvers', 'try']);
+  strip(RegExp, 'RegExp', ['escape']);
+  strip(Error, 'Error', ['captureStackTrace', 'isError']);
+  strip(ArrayBuffer.prototype, 'ArrayBuffer.prototype', ['transfer', 'transferToFixedLength', 'resize']);
+  strip(DataView.prototype, 'DataView.prototype', [
+    'getBigInt64',
+    'setBigInt64',
+    'getBigUint64',
+    'setBigUint64',
+  ]);
+  strip(Uint8Array, 'Uint8Array', ['fromBase64', 'fromHex']);
+  strip(Uint8Array.prototype, 'Uint8Array.prototype', ['toBase64', 'toHex', 'setFromBase64', 'setFromHex']);
+  strip(iteratorProto, 'Iterator.prototype', [
+    'map',
+    'filter',
+    'take',
+    'drop',
+    'flatMap',
+    'reduce',
+    'toArray',
+    'forEach',
+    'some',
+    'every',
+    'find',
+  ]);
+  strip(Intl, 'Intl', ['Segmenter', 'ListFormat', 'DisplayNames', 'DurationFormat']);
+  strip(Atomics, 'Atomics', ['waitAsync']);
+  strip(window, 'window', [
+    'structuredClone',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'WeakRef',
+    'FinalizationRegistry',
+    'Float16Array',
+    'Iterator',
+    'BroadcastChannel',
+    'CompressionStream',
+    'DecompressionStream',
+    'OffscreenCanvas',
+    'createImageBitmap',
+    'scheduler',
+  ]);
+  strip(Crypto.prototype, 'Crypto.prototype', ['randomUUID']);
+  strip(AbortSignal, 'AbortSignal', ['timeout', 'any', 'abort']);
+  strip(AbortSignal.prototype, 'AbortSignal.prototype', ['reason', 'throwIfAborted']);
+  strip(ReadableStream, 'ReadableStream', ['from']);
+  strip(ReadableStream.prototype, 'ReadableStream.prototype', ['values', Symbol.asyncIterator]);
+  strip(Element.prototype, 'Element.prototype', ['checkVisibility']);
+  strip(HTMLElement.prototype, 'HTMLElement.prototype', ['showPopover', 'hidePopover', 'togglePopover']);
+  strip(Document.prototype, 'Document.prototype', ['startViewTransition']);
+  strip(Navigator.prototype, 'Navigator.prototype', ['userAgentData']);
+  // BigInt64Array and BigUint64Array (Safari 15) stay: the test driver's own value transfer needs them
+  (window as unknown as { __stripped: string[] }).__stripped = removed;
+}
+
+const ENGINES: { name: string; strip: boolean }[] = [
+  { name: 'an untouched Chromium', strip: false },
+  { name: 'a Chromium without the built-ins newer than the floor', strip: true },
+];
+
+// pages that need a parameter to stay open
+const QUERY: Record<string, string> = {
+  'pages/web/web': `url=${encodeURIComponent('https://example.com/')}&`,
+};
+
+const top = (page: Page) => page.locator('.fw-page:not([hidden])');
+
+/** The page's uncaught errors from now on, and the errors it caught and logged of a missing built-in. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  page.on('console', (message) => {
+    if (/is not a function|is not defined|is not a constructor/.test(message.text()))
+      errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
+test.use({ userAgent: IPHONE_14_UA });
+test.beforeEach(async ({ request }) => resetSandbox(request));
+test.afterAll(async ({ request }) => resetSandbox(request));
+
+for (const engine of ENGINES) {
+  test.describe(`in ${engine.name}`, () => {
+    let errors: string[];
+    test.beforeEach(async ({ page }) => {
+      if (engine.strip) await page.addInitScript(stripNewerBuiltIns);
+      errors = pageErrors(page);
+    });
+    test.afterEach(async () => {
+      expect(errors).toEqual([]);
+    });
+
+    test('the engine is the one named', async ({ page }) => {
+      await page.goto('/?nobridge=1#/pages/login/login');
+      const stripped = await page.evaluate(() => (window as unknown as { __stripped?: string[] }).__stripped);
+      if (engine.strip)
+        expect(stripped).toEqual(
+          expect.arrayContaining(['Array.prototype.at', 'Object.hasOwn', 'window.structuredClone']),
+        );
+      else expect(stripped).toBeUndefined();
+      // what the app brings back itself at start-up, and only that
+      expect(
+        await page.evaluate(() => [typeof [].at, typeof (Object as { hasOwn?: unknown }).hasOwn]),
+      ).toEqual(['function', engine.strip ? 'undefined' : 'function']);
+    });
+
+    test('signing in shows the host on the home page', async ({ page }) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/#\/pages\/login\/login$/);
+      await page.getByPlaceholder('请输入手机号').fill(VERIFIED.mobile);
+      await page.getByPlaceholder('请输入密码').fill(VERIFIED.password);
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect(page).toHaveURL(/#\/pages\/index\/index\?reload=reload$/);
+      await expect(page.getByText(`林晓 ${VERIFIED.mobile}`)).toBeVisible();
+    });
+
+    test('every route opens', async ({ page, request }) => {
+      await page.route('https://example.com/**', (route) => route.fulfill({ body: '' }));
+      await signedIn(page, request);
+      await page.goto('/?nobridge=1#/pages/login/login');
+      for (const { path } of ROUTES) {
+        await page.evaluate(
+          (hash) => {
+            window.location.hash = hash;
+          },
+          `#/${path}?${QUERY[path] ?? ''}_ddtarget=push`,
+        );
+        await expect(page.locator(`.fw-page[data-route="${path}"]`)).toBeAttached();
+        await expect(page.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0);
+      }
+    });
+
+    test('a saved form goes back: the password reset returns to sign-in', async ({ page, request }) => {
+      await page.goto('/#/pages/login/login');
+      await page.getByRole('link', { name: '忘记密码？' }).click();
+      const form = top(page);
+      await form.getByPlaceholder('请输入手机号').fill(UNVERIFIED.mobile);
+      await form.getByRole('button', { name: '获取验证码' }).click();
+      await expect(toast(page, '发送成功')).toBeVisible();
+      const code = (await (await request.get(`/__sandbox/sms?mobile=${UNVERIFIED.mobile}`)).json()).code;
+      await form.getByPlaceholder('请输入验证码').fill(code);
+      await form.getByPlaceholder('请输入密码', { exact: true }).fill('newpass1');
+      await form.getByPlaceholder('请再次输入密码').fill('newpass1');
+      await form.getByRole('button', { name: '重置密码' }).click();
+      await expect(toast(page, '重置成功')).toBeVisible();
+      await expect(page).toHaveURL(/#\/pages\/login\/login$/, { timeout: 3000 });
+    });
+
+    test('the live room connects its chat and shows what the room says', async ({ page, request }) => {
+      await signedIn(page, request);
+      await page.goto('/#/pages/live/liveRoom/liveRoom');
+      await expect(page.getByText('房间ID:1024')).toBeVisible();
+      const lines = page.locator('[class*="message-list__item"]');
+      await expect(lines.filter({ hasText: '连接成功！' })).toHaveCount(1, { timeout: 10_000 });
+      await request.post('/__sandbox/chat', {
+        data: {
+          roomId: 1024,
+          envelope: {
+            messageType: 'RC:TxtMsg',
+            content: { type: 'message', user: { id: 501, name: '观众甲', avatar: '' }, text: '你好主播' },
+          },
+        },
+      });
+      await expect(lines.filter({ hasText: '观众甲：你好主播' })).toHaveCount(1);
+    });
+
+    test('the H5 console plays the room', async ({ page, request }) => {
+      await signedIn(page, request);
+      await page.goto('/#/pages/live/liveConsoleH5/liveConsoleH5?_ddtarget=pop1');
+      await expect(page.getByText('房间ID:1024')).toBeVisible();
+      const video = page.locator('video#custom-video');
+      await expect
+        .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+        .toBeGreaterThan(1);
+    });
+
+    test('the share poster is made and saved', async ({ page, request }) => {
+      await signedIn(page, request);
+      await page.goto('/#/pages/user/share/share?_ddtarget=pop1');
+      await expect(page.locator('[data-poster="ready"]')).toBeAttached({ timeout: 10_000 });
+      await top(page).getByRole('button', { name: '保存图片' }).click();
+      const saved = (await bridgeCalls(page)).filter(
+        (call) => call.op === '_jsProxy' && call.args[0] === 'saveImage',
+      );
+      expect(saved).toHaveLength(1);
+      expect((saved[0].args[1] as { imageBase64: string }).imageBase64).toMatch(
+        /^data:image\/png;base64,.{100}/,
+      );
+    });
+  });
+}
