@@ -244,3 +244,52 @@ for (const engine of ENGINES) {
     });
   });
 }
+
+test.describe('below the floor the start page says so in one line', () => {
+  const BELOW_FLOOR = '当前系统版本过低，请升级后使用';
+  const startPage = (url: URL) => url.pathname === '/';
+
+  const engines: { name: string; emulate: (page: Page) => Promise<void> }[] = [
+    {
+      // such an engine skips scripts of a type it does not know, as it skips module scripts
+      name: 'an engine without module scripts',
+      emulate: async (page) => {
+        await page.addInitScript(
+          () => delete (HTMLScriptElement.prototype as { noModule?: boolean }).noModule,
+        );
+        await page.route(startPage, async (route) => {
+          const reply = await route.fetch();
+          const html = (await reply.text()).replaceAll('type="module"', 'type="module-unknown"');
+          await route.fulfill({ response: reply, body: html });
+        });
+      },
+    },
+    {
+      // older than iOS 14: module scripts, but without the floor's built-ins, and the app's script does not parse
+      name: 'an engine with module scripts, older than the floor',
+      emulate: async (page) => {
+        await page.addInitScript(() => delete (Promise as { any?: unknown }).any);
+        await page.route(/\/assets\/index-[^/]*\.js$/, (route) =>
+          route.fulfill({ contentType: 'text/javascript', body: 'let a = 1; a ||= ;' }),
+        );
+      },
+    },
+  ];
+
+  for (const { name, emulate } of engines) {
+    test(name, async ({ page }) => {
+      await emulate(page);
+      await page.goto('/#/pages/login/login');
+      await expect(page.getByText(BELOW_FLOOR)).toBeVisible();
+      await expect(page.locator('body')).toHaveText(BELOW_FLOOR);
+      await expect(page.locator('.fw-page')).toHaveCount(0);
+    });
+  }
+
+  test('an engine on the floor never sees the line', async ({ page }) => {
+    await page.addInitScript(stripNewerBuiltIns);
+    await page.goto('/#/pages/login/login');
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    await expect(page.getByText(BELOW_FLOOR)).toBeHidden();
+  });
+});
