@@ -293,3 +293,69 @@ test.describe('below the floor the start page says so in one line', () => {
     await expect(page.getByText(BELOW_FLOOR)).toBeHidden();
   });
 });
+
+test.describe('without aspect-ratio the 16:9 boxes keep their shape', () => {
+  /** An engine that does not know aspect-ratio: its stylesheets' and inline declarations of it are dropped. */
+  async function withoutAspectRatio(page: Page) {
+    await page.route(/\/assets\/[^/]+\.css$/, async (route) => {
+      const reply = await route.fetch();
+      const css = (await reply.text()).replaceAll('aspect-ratio', '-x-aspect-ratio');
+      await route.fulfill({ response: reply, body: css });
+    });
+    await page.addInitScript(() => {
+      const drop = (element: Element) => {
+        const style = (element as HTMLElement).style;
+        if (style?.getPropertyValue('aspect-ratio')) style.removeProperty('aspect-ratio');
+      };
+      // before layout: elements come styled into the document, or are restyled in it
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          if (change.type === 'attributes') drop(change.target as Element);
+          for (const node of change.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            drop(node);
+            node.querySelectorAll('[style]').forEach(drop);
+          }
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    });
+  }
+
+  const lists: { name: string; address: string; tab?: string }[] = [
+    { name: 'the covers of the live records', address: '/#/pages/live/allLive/allLive' },
+    {
+      name: 'the videos of the media library',
+      address: '/#/pages/media/mediaManage/mediaManage?page=mediaManage',
+      tab: '视频',
+    },
+  ];
+
+  for (const { name, address, tab } of lists) {
+    test(name, async ({ page, request }) => {
+      await signedIn(page, request);
+      await withoutAspectRatio(page);
+      await page.goto(address);
+      if (tab) await page.getByRole('tab', { name: tab }).click();
+      // a hidden tab's boxes have no size at all
+      const boxes = top(page).locator('[style*="--qel-ratio-height"]').filter({ visible: true });
+      await expect(boxes.first()).toBeVisible();
+      const shapes = await boxes.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const { width, height } = node.getBoundingClientRect();
+          const style = getComputedStyle(node);
+          return {
+            // height over width as drawn, and as the box's ratio says
+            drawn: Number((height / width).toFixed(2)),
+            asked: Number((parseFloat(style.getPropertyValue('--qel-ratio-height')) / 100).toFixed(2)),
+            aspectRatio: style.aspectRatio,
+          };
+        }),
+      );
+      // the 16:9 pictures, and on the media rows the round 1:1 avatars
+      expect(shapes.map((shape) => shape.asked)).toContain(0.56);
+      // the engine really goes without: no aspect-ratio applies to the boxes
+      for (const shape of shapes)
+        expect(shape).toEqual({ drawn: shape.asked, asked: shape.asked, aspectRatio: 'auto' });
+    });
+  }
+});
