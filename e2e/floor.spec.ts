@@ -91,6 +91,10 @@ function stripNewerBuiltIns() {
     'CompressionStream',
     'DecompressionStream',
     'OffscreenCanvas',
+    'WritableStream',
+    'TransformStream',
+    'TextEncoderStream',
+    'TextDecoderStream',
     'createImageBitmap',
     'scheduler',
   ]);
@@ -98,6 +102,10 @@ function stripNewerBuiltIns() {
   strip(AbortSignal, 'AbortSignal', ['timeout', 'any', 'abort']);
   strip(AbortSignal.prototype, 'AbortSignal.prototype', ['reason', 'throwIfAborted']);
   strip(ReadableStream, 'ReadableStream', ['from']);
+  strip(Blob.prototype, 'Blob.prototype', ['stream']);
+  strip(URL, 'URL', ['canParse', 'parse']);
+  strip(Response, 'Response', ['json']);
+  strip(HTMLScriptElement, 'HTMLScriptElement', ['supports']);
   strip(ReadableStream.prototype, 'ReadableStream.prototype', ['values', Symbol.asyncIterator]);
   strip(Element.prototype, 'Element.prototype', ['checkVisibility']);
   strip(HTMLElement.prototype, 'HTMLElement.prototype', ['showPopover', 'hidePopover', 'togglePopover']);
@@ -145,7 +153,7 @@ for (const engine of ENGINES) {
       expect(errors).toEqual([]);
     });
 
-    test('the engine is the one named', async ({ page }) => {
+    test('lacks what it should, and the app brings back only what its libraries call', async ({ page }) => {
       await page.goto('/?nobridge=1#/pages/login/login');
       const stripped = await page.evaluate(() => (window as unknown as { __stripped?: string[] }).__stripped);
       if (engine.strip)
