@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inlineScripts, syntaxBeyondFloor } from './syntaxFloor';
 import { floorTargets } from './browserFloor';
 
@@ -94,5 +98,36 @@ describe('the declared floor', () => {
       'safari14',
     ]);
     expect(floorTargets(['iOS >= 15.4'])).toEqual(['ios15.4']);
+  });
+});
+
+describe('the check over a build', () => {
+  const run = (dist: string) =>
+    spawnSync(process.execPath, ['--import', 'tsx', resolve(__dirname, 'check-syntax.ts'), dist], {
+      encoding: 'utf8',
+    });
+  let dist: string;
+  beforeEach(() => {
+    dist = mkdtempSync(join(tmpdir(), 'syntax-floor-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'assets', 'entry.js'), 'export let a = b?.c ?? 1; a ||= 2;');
+    writeFileSync(join(dist, 'index.html'), '<html><head>\n<script>var ok = 1;</script>\n</head></html>');
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it('passes a build on the floor', () => {
+    expect(run(dist)).toMatchObject({ status: 0 });
+  });
+
+  it('fails on a chunk or an inline script beyond it, naming the place', () => {
+    writeFileSync(join(dist, 'assets', 'room.js'), 'class A {\n  #send() {}\n}');
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<html><head>\n<script>\nvar r = /(?<=a)b/;</script>\n</head></html>',
+    );
+    const result = run(dist);
+    expect(result.status).toBe(1);
+    expect(result.stderr).toMatch(/assets\/room\.js:2:3 private method/);
+    expect(result.stderr).toMatch(/index\.html:3:9 regular expression lookbehind/);
   });
 });
