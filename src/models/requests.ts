@@ -6,7 +6,7 @@ import { usePagePoll, useReachBottom } from '../framework';
 import { DEFAULT_FAILURE_TEXT, withoutFailureToasts } from '../services/request';
 import { Toast } from '../utils/toast';
 import { collectRuns } from './core';
-import { useAppDispatch, useAppSelector } from './hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 import { emptyList, type PaginatedList } from './shared';
 
 /** A check made before anything is sent: when `failed`, its toast is shown and nothing goes out. */
@@ -128,15 +128,20 @@ export interface ListSlotOptions<P> {
 
 /**
  * A paged list slot of the store. Loading is counted per run, so two overlapping loads show loading until
- * the last ends; a next page is asked only while nothing of this slot is loading, and with the params that
- * listed the pages shown (recorded when that reply was written), never with text typed since.
+ * the last ends; a next page is asked only while nothing of this slot is loading (nor any list load of its
+ * model, as the store's flag says), and with the params that listed the pages shown (recorded when that
+ * reply was written), never with text typed since.
  */
 export function useListSlot<P extends Record<string, unknown> | undefined = undefined>(
   options: ListSlotOptions<P>,
 ) {
   const { effect, ns, target, staleMs, active = true, pageScroll = true } = options;
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const slot: PaginatedList = useAppSelector((state) => state[ns]?.[target]) ?? NO_LIST;
+  // a list load of the model that this hook did not start (another page reloading this list, say)
+  const listing = `${ns}/GET_LIST_DATA`;
+  const othersLoading = useAppSelector((state) => Boolean(state.loading.effects[listing]));
   const [runs, setRuns] = useState(0);
   const inFlight = useRef(0);
   const mounted = useRef(true);
@@ -156,7 +161,8 @@ export function useListSlot<P extends Record<string, unknown> | undefined = unde
   /** Sends the list action; resolves true once its reply has been written into the slot. */
   const load = useCallback(
     (reload: boolean, payload: P | undefined): Promise<boolean> => {
-      const action = { type: effect, ...(reload ? { reload: true } : {}), payload };
+      // the media library's wrappers take the slot from the action; the others name their own
+      const action = { type: effect, target, ...(reload ? { reload: true } : {}), payload };
       const { result, runs: started } = collectRuns(() => dispatch(action));
       Promise.resolve(result).catch(() => {});
       const listRuns = started.filter((run) => run.type.endsWith('/GET_LIST_DATA'));
@@ -174,7 +180,7 @@ export function useListSlot<P extends Record<string, unknown> | undefined = unde
         return written;
       });
     },
-    [dispatch, effect],
+    [dispatch, effect, target],
   );
 
   /**
@@ -192,25 +198,27 @@ export function useListSlot<P extends Record<string, unknown> | undefined = unde
   );
 
   /**
-   * The page after the last one shown, while nothing of the slot is loading and the list goes on, with the
+   * The page after the last one shown, while nothing of the model's lists loads and the list goes on, with the
    * params that listed the pages shown (and `extra` fields, such as a page number the list computes itself).
    */
   const next = useCallback(
     (extra?: Partial<NonNullable<P>>): Promise<boolean> => {
       const now = latestSlot.current;
-      if (inFlight.current > 0 || now.currentPage === 0 || !(now.totalPage > now.currentPage))
-        return Promise.resolve(false);
+      // while any list load of the model runs, a reload sent elsewhere may be about to replace the pages
+      // shown: a next page now would take its turn and drop that reload's reply
+      const busy = inFlight.current > 0 || Boolean(store.getState().loading.effects[listing]);
+      if (busy || now.currentPage === 0 || !(now.totalPage > now.currentPage)) return Promise.resolve(false);
       const listed = listedWith.current ? listedWith.current.params : params.current;
       return load(false, (extra ? { ...(listed ?? {}), ...extra } : listed) as P | undefined);
     },
-    [load],
+    [load, store, listing],
   );
 
   const loading = runs > 0;
   const ended = slot.currentPage >= slot.totalPage;
   // a page that leaves its end in view (a first page shorter than the screen) asks for the next one too
   const contentKey =
-    !pageScroll || !active || loading || ended || slot.currentPage === 0
+    !pageScroll || !active || loading || othersLoading || ended || slot.currentPage === 0
       ? null
       : `${slot.currentPage}:${slot.list.length}`;
   useReachBottom(() => {

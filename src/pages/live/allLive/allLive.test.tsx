@@ -1,11 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdAnswer, quietRequestLog, sent } from '../../../models/testing';
-import { openApp, stackRoutes } from '../../../test/pages';
+import { layOut, openApp, stackRoutes } from '../../../test/pages';
 import { answer, listPage } from '../../../test/server';
 
 quietRequestLog();
+// a page taller than the screen unless a test says otherwise
+beforeEach(() => layOut(5000));
 const shownAddress = () => stackRoutes().at(-1);
 afterEach(() => vi.useRealTimers());
 
