@@ -1,7 +1,7 @@
 // The request layer pages use over the store: a control's request (one at a time, checked first), a list
 // slot (loading per run, paging with the search that listed it, freshness) and a poll (only while seen).
 // The store stays the only cache; these hooks only decide when to ask it and what a reply meant.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { usePagePoll, useReachBottom } from '../framework';
 import { DEFAULT_FAILURE_TEXT, withoutFailureToasts } from '../services/request';
 import { Toast } from '../utils/toast';
@@ -142,21 +142,23 @@ export function useListSlot<P extends Record<string, unknown> | undefined = unde
   // a list load of the model that this hook did not start (another page reloading this list, say)
   const listing = `${ns}/GET_LIST_DATA`;
   const othersLoading = useAppSelector((state) => Boolean(state.loading.effects[listing]));
-  const [runs, setRuns] = useState(0);
-  const inFlight = useRef(0);
-  const mounted = useRef(true);
+  // the loads under way, read by renders as the store's own renders see it: a plain state update would
+  // come after the store's, so a render could see the reply written but the load not yet begun
+  const inFlight = useRef({ count: 0, listeners: new Set<() => void>() });
+  const runs = useSyncExternalStore(
+    useCallback((listener: () => void) => {
+      const { listeners } = inFlight.current;
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }, []),
+    () => inFlight.current.count,
+  );
   const params = useRef(options.params);
   params.current = options.params;
   const listedWith = useRef<{ params: P | undefined } | null>(null);
   const loadedAt = useRef<number | null>(null);
   const latestSlot = useRef(slot);
   latestSlot.current = slot;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** Sends the list action; resolves true once its reply has been written into the slot. */
   const load = useCallback(
@@ -166,11 +168,13 @@ export function useListSlot<P extends Record<string, unknown> | undefined = unde
       const { result, runs: started } = collectRuns(() => dispatch(action));
       Promise.resolve(result).catch(() => {});
       const listRuns = started.filter((run) => run.type.endsWith('/GET_LIST_DATA'));
-      inFlight.current += 1;
-      setRuns((count) => count + 1);
+      const counted = (by: number) => {
+        inFlight.current.count += by;
+        inFlight.current.listeners.forEach((listener) => listener());
+      };
+      counted(1);
       return Promise.all(listRuns.map((run) => run.done)).then((ends) => {
-        inFlight.current -= 1;
-        if (mounted.current) setRuns((count) => count - 1);
+        counted(-1);
         // GET_LIST_DATA resolves once it has written its page (or found the list complete)
         const written = ends.length > 0 && ends.every((end) => end.ok);
         if (written) {
@@ -206,7 +210,7 @@ export function useListSlot<P extends Record<string, unknown> | undefined = unde
       const now = latestSlot.current;
       // while any list load of the model runs, a reload sent elsewhere may be about to replace the pages
       // shown: a next page now would take its turn and drop that reload's reply
-      const busy = inFlight.current > 0 || Boolean(store.getState().loading.effects[listing]);
+      const busy = inFlight.current.count > 0 || Boolean(store.getState().loading.effects[listing]);
       if (busy || now.currentPage === 0 || !(now.totalPage > now.currentPage)) return Promise.resolve(false);
       const listed = listedWith.current ? listedWith.current.params : params.current;
       return load(false, (extra ? { ...(listed ?? {}), ...extra } : listed) as P | undefined);
