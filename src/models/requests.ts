@@ -242,7 +242,8 @@ export interface PollOptions {
 /**
  * A poll of one effect (or a function), at once on mount, then every `pollMs` while the page is on top
  * and the document is shown, and at once when it is shown again. Of a run of failures only the first is
- * told to the host; each opening (mount) starts with a clean slate.
+ * told to the host; each opening (mount) starts with a clean slate. A function that returns nothing (no
+ * promise) skips the run.
  */
 export function usePolled<T = any>(effect: Effect, { pollMs, keepLast = false }: PollOptions) {
   const dispatch = useAppDispatch();
@@ -258,6 +259,8 @@ export function usePolled<T = any>(effect: Effect, { pollMs, keepLast = false }:
       typeof current === 'string' ? dispatch({ type: current }) : (current as () => unknown)();
     // the requests start synchronously inside `start`, so the toast decision reaches them
     const started = failing.current ? withoutFailureToasts(start) : start();
+    // a function that returns nothing at once has skipped this run: it changes no failure count
+    if (started === undefined) return Promise.resolve();
     return Promise.resolve(started)
       .catch(() => undefined)
       .then((result) => {

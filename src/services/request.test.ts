@@ -2,10 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as framework from '../framework';
 import { getStorage, setStorage } from '../framework';
+// the page stack itself: the framework's exports are mocked here
+import { getCurrentPages as pageStack } from '../framework/router';
 import { answer, received, server } from '../test/server';
 import { GET_BASE_URL } from '../utils/env';
 import { AccountLogin, GetLiveStat, GetUser, LiveBegin } from './api';
-import { httpRequest, onSignedOut, redact, VERIFY_PAGE } from './request';
+import { httpRequest, onSignedOut, redact, VERIFY_PAGE, withoutFailureToasts } from './request';
 
 vi.mock('../framework', async (original) => {
   const actual = await original<typeof import('../framework')>();
@@ -202,9 +204,16 @@ describe('reply outcomes', () => {
     expect(ended).toHaveBeenCalledOnce();
   });
 
-  it('code -402 resolves at once and opens the verification page 1500 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
+  describe('code -402', () => {
+    const page = (path: string) => ({ path, load: async () => ({ default: () => null }), title: path });
+    beforeEach(() => {
+      window.location.hash = '#/pages/index/index';
+      framework.startRouter([page('pages/index/index'), page('pages/user/profit/profit')]);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('resolves at once and 1500 ms later the verification page replaces the page that asked', async () => {
       const reply = { code: -402, msg: '请先认证个人信息', data: null };
       answer('/liveapp/user', reply);
       await expect(GetUser()).resolves.toEqual(reply);
@@ -213,9 +222,25 @@ describe('reply outcomes', () => {
       expect(framework.redirectTo).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(framework.redirectTo).toHaveBeenCalledExactlyOnceWith(VERIFY_PAGE);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
+
+    it.each([
+      ['after the reply', 'after'],
+      ['while the request was out', 'before'],
+    ])('leaves a page the host opened %s alone', async (_name, when) => {
+      answer('/liveapp/user', { code: -402, msg: '请先认证个人信息', data: null });
+      const asked = GetUser();
+      if (when === 'before') framework.navigateTo('/pages/user/profit/profit');
+      await asked;
+      if (when === 'after') framework.navigateTo('/pages/user/profit/profit');
+      vi.advanceTimersByTime(3000);
+      expect(toasts()).toEqual(['请先认证个人信息']);
+      expect(framework.redirectTo).not.toHaveBeenCalled();
+      expect(pageStack().map((entry) => entry.route)).toEqual([
+        'pages/index/index',
+        'pages/user/profit/profit',
+      ]);
+    });
   });
 
   it.each([
@@ -321,26 +346,16 @@ describe('request log', () => {
   });
 });
 
-describe('polled requests', () => {
-  it('tell the host once per run of failures, and again after a success', async () => {
-    const statuses = [500, 500, 500, 200, 200, 500];
-    let n = 0;
+describe('calls started without failure toasts', () => {
+  it('fail silently inside the scope only, and the scope ends with the call that started it', async () => {
     server.use(
-      http.post(GET_BASE_URL('/liveapp/live_stat_get'), () => {
-        const status = statuses[n];
-        const code = n === 3 ? 1 : 0;
-        n += 1;
-        return status === 500
-          ? HttpResponse.json({}, { status: 500 })
-          : HttpResponse.json({ code, msg: '统计失败', data: {} });
-      }),
+      http.post(GET_BASE_URL('/liveapp/live_stat_get'), () => HttpResponse.json({}, { status: 500 })),
     );
-    const seen: number[] = [];
-    for (let i = 0; i < statuses.length; i += 1) {
-      await GetLiveStat({ b: 'all' });
-      seen.push(toasts().length);
-    }
-    // three 500s: one toast; a success ends the run; the refusal after it and the next 500 are one run
-    expect(seen).toEqual([1, 1, 1, 1, 2, 2]);
+    const quiet = withoutFailureToasts(() => GetLiveStat({ b: 'all' }));
+    const loud = GetLiveStat({ b: 'all' });
+    await Promise.all([quiet, loud]);
+    expect(toasts()).toHaveLength(1);
+    await withoutFailureToasts(() => GetLiveStat({ b: 'all' }));
+    expect(toasts()).toHaveLength(1);
   });
 });

@@ -1,9 +1,10 @@
 // The host's lives in four tabs by status. Each tab loads when first selected and again when selected more
 // than ten minutes after its last load; the bottom of the page loads the current tab's next page.
 import { Button, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { ListFooter } from '../../../components/ListView/ListFooter';
+import { usePageScroller } from '../../../framework';
 import { useAppDispatch } from '../../../models/hooks';
 import { useListSlot } from '../../../models/requests';
 import type { PaginatedList } from '../../../models/shared';
@@ -59,13 +60,22 @@ export default function AllLive() {
   const swiper = useRef<SwiperRef>(null);
   // the swiper tells its change at once, also for the swipe the tab bar asked of it
   const shown = useRef(0);
+  // the tabs share the page's scroll: each keeps where the host left it, a new one opens at its top
+  const scroller = usePageScroller();
+  const scrollTops = useRef(TABS.map(() => 0));
 
   const tabChange = (index: number) => {
     if (index === shown.current) return;
+    if (scroller.current) scrollTops.current[shown.current] = scroller.current.scrollTop;
     shown.current = index;
     setCurrentTab(index);
     swiper.current?.swipeTo(index);
   };
+
+  // once the pane shown has its height, before the host sees it at the other tab's place
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = scrollTops.current[currentTab];
+  }, [currentTab, scroller]);
 
   // the tab selected loads when it is due: at its first selection, and ten minutes after its last load
   const reloadShown = lists[currentTab].reload;

@@ -8,7 +8,11 @@ import { asText } from '../../../utils/text';
 export default function Profit() {
   const dispatch = useAppDispatch();
   const income = useAppSelector((state) => state.profit?.income);
-  const { slot: giftList, loading, reload } = useListSlot({
+  const {
+    slot: giftList,
+    loading,
+    reload,
+  } = useListSlot({
     effect: 'profit/GetGiftList',
     ns: 'profit',
     target: 'giftList',
