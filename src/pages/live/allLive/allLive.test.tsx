@@ -118,6 +118,19 @@ describe('live records', () => {
     expect(requested()[2]).toEqual({ page: 1, status: 1 });
   });
 
+  it("a tab whose first page leaves the page's end in view brings its next page without a scroll", async () => {
+    layOut(300);
+    await open(() => answerLists());
+    await within(pane(0)).findByText('直播11');
+    await tab('进行中');
+    expect(await within(pane(1)).findByText('直播202')).toBeInTheDocument();
+    expect(requested()).toEqual([
+      { page: 1, status: 1 },
+      { page: 1, status: 2 },
+      { page: 2, status: 2 },
+    ]);
+  });
+
   it('a tab whose load failed loads again at its next selection', async () => {
     await open(() => answerLists(0));
     await within(pane(0)).findByText('直播11');
