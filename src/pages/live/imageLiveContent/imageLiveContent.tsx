@@ -1,23 +1,19 @@
 // Posting to one image-text live: a form for a text with pictures and a video, above the live's posts.
 import { Button, TextArea } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
-import { useStore } from 'react-redux';
-import { showConfirm, useReachBottom, usePageParams } from '../../../framework';
+import { showConfirm, usePageParams } from '../../../framework';
 import { ListFooter } from '../../../components/ListView/ListFooter';
 import { rowKeys } from '../../../components/ListView/ListView';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
-import type { RootState } from '../../../models/core';
-import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useAppDispatch } from '../../../models/hooks';
 import type { NewsContentItem } from '../../../models/imageLiveContent';
-import { useRequest } from '../../../models/requests';
+import { useListSlot, useRequest } from '../../../models/requests';
 import { codeOf, emptyList, type PaginatedList } from '../../../models/shared';
 import { asText } from '../../../utils/text';
 import { Toast } from '../../../utils/toast';
 import { NewsPost } from './NewsPost';
 import { joinPictures } from './pictures';
 import styles from './imageLiveContent.module.css';
-
-const LIST_EFFECT = 'imageLiveContent/GET_LIST_DATA';
 
 interface PostForm {
   content: string;
@@ -37,13 +33,15 @@ function videoIdOf(entry: UploadEntry | undefined): string {
 
 export default function ImageLiveContent() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const params = usePageParams();
   const [news_id] = useState(() => params.id ?? '');
-  const newsList = useAppSelector(
-    (state) => state.imageLiveContent.newsList,
-  ) as PaginatedList<NewsContentItem>;
-  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LIST_EFFECT]));
+  const { slot, loading, reload } = useListSlot({
+    effect: 'imageLiveContent/GetNewsContent',
+    ns: 'imageLiveContent',
+    target: 'newsList',
+    params: { news_id },
+  });
+  const newsList = slot as PaginatedList<NewsContentItem>;
   const keys = useMemo(() => rowKeys(newsList.list), [newsList.list]);
   const [form, setForm] = useState<PostForm>(EMPTY_FORM);
   const posting = useRequest(
@@ -52,24 +50,13 @@ export default function ImageLiveContent() {
     { checks: [[!form.content.trim(), '请输入内容']], busyText: '发布中...' },
   );
 
-  const getRefreshData = () => {
-    dispatch({ type: 'imageLiveContent/GetNewsContent', payload: { news_id }, reload: true })?.catch?.(
-      (error: unknown) => console.error(error),
-    );
-  };
-
-  const getInfiniteData = () => {
-    if (store.getState().loading.effects[LIST_EFFECT]) return;
-    dispatch({ type: 'imageLiveContent/GetNewsContent', payload: { news_id } });
-  };
+  const getRefreshData = () => void reload();
 
   useEffect(() => {
     // the slot may still hold another live's posts: none of them is shown, or deleted from here
     dispatch({ type: 'imageLiveContent/SAVE_STATE', payload: { newsList: emptyList() } });
-    getRefreshData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useReachBottom(getInfiniteData);
+    void reload();
+  }, [dispatch, reload]);
 
   const handleChange = (field: 'content', value: string) => setForm((f) => ({ ...f, [field]: value }));
 
@@ -120,7 +107,7 @@ export default function ImageLiveContent() {
           <NewsPost key={keys[index]} item={item} onDelete={() => handleDelete(item.id)} />
         ))}
         <div className={styles.spin}>
-          <ListFooter paginatedList={newsList} loading={fetchingList} showEmpty={false} />
+          <ListFooter paginatedList={newsList} loading={loading} showEmpty={false} />
         </div>
       </section>
     </div>

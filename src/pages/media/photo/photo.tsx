@@ -2,9 +2,9 @@
 import { Button, TextArea } from 'antd-mobile';
 import { useLayoutEffect, useState } from 'react';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
-import { usePageParams, useReachBottom } from '../../../framework';
-import { useAppDispatch, useAppSelector } from '../../../models/hooks';
-import { useRequest } from '../../../models/requests';
+import { usePageParams } from '../../../framework';
+import { useAppDispatch } from '../../../models/hooks';
+import { useListSlot, useRequest } from '../../../models/requests';
 import { codeOf, type PaginatedList } from '../../../models/shared';
 import { PhotoList, type GalleryPhoto } from './PhotoList';
 import styles from './photo.module.css';
@@ -15,8 +15,13 @@ export default function Photo() {
   const params = usePageParams();
   const [album] = useState(() => params.id);
   const dispatch = useAppDispatch();
-  const photosList = useAppSelector((state) => state.photo.photosList) as PaginatedList<GalleryPhoto>;
-  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects['photo/GET_LIST_DATA']));
+  const { slot, loading, reload } = useListSlot({
+    effect: 'photo/GetPhotoContentList',
+    ns: 'photo',
+    target: 'photosList',
+    params: { id: album },
+  });
+  const photosList = slot as PaginatedList<GalleryPhoto>;
   const [files, setFiles] = useState<UploadEntry[]>(NO_FILES);
   const [photo, setPhoto] = useState('');
   const [abstract, setAbstract] = useState('');
@@ -26,20 +31,13 @@ export default function Photo() {
     { checks: [[!photo, '请先上传图片']], busyText: '提交中...' },
   );
 
-  const getData = () => {
-    dispatch({ type: 'photo/GetPhotoContentList', reload: true, payload: { id: album } });
-  };
+  const getData = () => void reload();
 
   useLayoutEffect(() => {
     // before the first paint, so that another album's pictures are never offered for deletion here
     dispatch({ type: 'photo/CLEAR_STATE' });
-    dispatch({ type: 'photo/GetPhotoContentList', reload: true, payload: { id: album } });
-  }, [album, dispatch]);
-
-  useReachBottom(() => {
-    if (fetchingList) return;
-    dispatch({ type: 'photo/GetPhotoContentList', payload: { id: album } });
-  });
+    void reload();
+  }, [dispatch, reload]);
 
   const handleAddImage = (next: UploadEntry[]) => {
     setFiles(next);
@@ -72,7 +70,7 @@ export default function Photo() {
           添加图片
         </Button>
       </section>
-      <PhotoList photosList={photosList} loading={fetchingList} onDeleted={getData} />
+      <PhotoList photosList={photosList} loading={loading} onDeleted={getData} />
     </div>
   );
 }
