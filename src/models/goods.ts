@@ -1,5 +1,5 @@
 // The goods picker: the goods library and the goods the host has ticked.
-import { sameId } from '../utils/navigation';
+import { sameId } from '../utils/records';
 import type { Model } from './core';
 import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE } from './shared';
 

@@ -1,17 +1,13 @@
 import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { getStorage } from '../framework';
 import type { AppDispatch, RootState } from './core';
+import { isRecord } from '../utils/records';
 
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 export const useAppDispatch = (): AppDispatch => useDispatch() as AppDispatch;
 
 /** The store itself, for guards in callbacks that must see the state of now, not of the last render. */
 export const useAppStore = () => useStore<RootState>();
-
-/** A record, not a list or a primitive. */
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The signed-in host as the home model holds it; a page opened on its own by address (a host-app pop-up)

@@ -1,6 +1,6 @@
 // The live the host is running: the room, comments awaiting moderation, the live's goods and its activities.
 import * as api from '../services/api';
-import { MergeArray, sameId, type WithId } from '../utils/navigation';
+import { MergeArray, sameId, type WithId } from '../utils/records';
 import { Toast } from '../utils/toast';
 import type { Action, Effect, EffectTools, Model } from './core';
 import {

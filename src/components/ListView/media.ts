@@ -5,7 +5,8 @@ import { useAppDispatch } from '../../models/hooks';
 import type { Action, RootState } from '../../models/core';
 import { useRequest } from '../../models/requests';
 import { codeOf, succeeded } from '../../models/shared';
-import { GetParams, NavigateTo, sameId } from '../../utils/navigation';
+import { GetParams, NavigateTo } from '../../utils/navigation';
+import { sameId } from '../../utils/records';
 import { Toast } from '../../utils/toast';
 
 export type MediaKind = 'article' | 'photo' | 'video' | 'audio';
