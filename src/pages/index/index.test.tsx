@@ -4,6 +4,7 @@ import { navigateBack, navigateTo, type SystemInfo } from '../../framework';
 import { quietRequestLog, sent } from '../../models/testing';
 import { answer, ok } from '../../test/server';
 import { openApp } from '../../test/pages';
+import { NavigateTo } from '../../utils/navigation';
 
 const device = vi.hoisted(() => ({ info: {} as Partial<SystemInfo> }));
 
@@ -17,6 +18,17 @@ vi.mock('../../utils/env', async (original) => {
     },
     isIOS: () => actual.isIOS(info().system),
     isAndroid: () => actual.isAndroid(info().system),
+  };
+});
+
+// the room itself is not opened here: its address is what the home page decides
+vi.mock('../../utils/navigation', async (original) => {
+  const actual = await original<typeof import('../../utils/navigation')>();
+  return {
+    ...actual,
+    NavigateTo: vi.fn((address: string) =>
+      address.includes('liveRoom') ? undefined : actual.NavigateTo(address),
+    ),
   };
 });
 
@@ -136,4 +148,35 @@ it('the host record is loaded again on every return to the page', async () => {
   await arrived;
   expect(await screen.findByText('周周 13800138000')).toBeVisible();
   expect(sent().filter(({ path }) => path === '/liveapp/user')).toHaveLength(2);
+});
+
+describe('继续直播', () => {
+  const INTERRUPTED = { ...HOST, roominfo: { state: '2', title: '夜场' } };
+
+  it.each([
+    ['Android inside the host app: the host app pushes', 'Android 14', true, 'host'],
+    ['Android in a plain browser: the room opens', 'Android 14', false, 'room'],
+    ['an iPhone inside the host app: the room opens', 'iOS 17.2', true, 'room'],
+  ])('%s', async (_name, system, withHostApp, expected) => {
+    device.info = { system };
+    const proxy = vi.fn();
+    if (withHostApp) window.LIVE_APP = { getSystemInfo$: vi.fn(async () => ({})), _jsProxy: proxy } as never;
+    await openApp(HOME, () => answer('/liveapp/user', ok(INTERRUPTED)));
+    answer('/liveapp/livecontinue', ok({ id: 1024, screen: 1 }));
+    (await screen.findByRole('button', { name: '继续直播' })).click();
+    await waitFor(() => expect(sent().some(({ path }) => path === '/liveapp/livecontinue')).toBe(true));
+    if (expected === 'host') {
+      await waitFor(() =>
+        expect(proxy).toHaveBeenCalledWith('startLive', { orientation: 1 }, expect.anything()),
+      );
+      expect(NavigateTo).not.toHaveBeenCalledWith(expect.stringContaining('liveRoom'));
+    } else {
+      await waitFor(() =>
+        expect(vi.mocked(NavigateTo).mock.calls.map(([address]) => address)).toContain(
+          '/pages/live/liveRoom/liveRoom?orientation=1',
+        ),
+      );
+      expect(proxy).not.toHaveBeenCalled();
+    }
+  });
 });

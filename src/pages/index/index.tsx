@@ -5,8 +5,9 @@ import { usePageEntry, usePageShow } from '../../framework';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { takeStartRequest } from '../../models/indexModel';
 import { useRequest } from '../../models/requests';
-import { isAndroid, isIOS, SYSTEM_INFO } from '../../utils/env';
+import { isIOS, SYSTEM_INFO } from '../../utils/env';
 import { SafeHostBridge } from '../../utils/hostBridge';
+import { startPushing } from '../../utils/live';
 import { NavigateTo } from '../../utils/navigation';
 import { HostBand, HostCard } from '../../components/HostCard/HostCard';
 import { MenuIcon } from './icons';
@@ -15,7 +16,6 @@ import styles from './index.module.css';
 import { asText } from '../../utils/text';
 
 const BAND_HEIGHT = 150;
-const LIVE_ROOM = '/pages/live/liveRoom/liveRoom';
 
 /** Height of the top band: taller under an iPhone's status bar or a notch. */
 async function bandHeight(): Promise<number> {
@@ -60,9 +60,8 @@ export default function Index() {
     // the REST client has told the host why a refusal failed; a reply without its room opens nothing
     const { ok, data: room } = await continuing.run();
     if (!ok || !room) return;
-    const screen = room.screen;
-    if (isAndroid()) SafeHostBridge.startLive$({ orientation: screen });
-    else NavigateTo(`${LIVE_ROOM}?orientation=${encodeURIComponent(asText(screen))}`);
+    // the same start as the start-live page's: the host app pushes where it can, else the room opens
+    startPushing({ orientation: room.screen });
   };
 
   const onClickMenu = (item: MenuItem) => {
