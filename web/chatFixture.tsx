@@ -1,6 +1,6 @@
 // The chat box on its own for browser tests and the chat benchmark: fixture.html?chat=<room id>.
 import { useState } from 'react';
-import { ChatLive } from '../src/components/ChatLive';
+import { ChatLive } from '../src/features/liveRoom/chat';
 
 export const chatRoom = new URLSearchParams(window.location.search).get('chat');
 

@@ -1,7 +1,7 @@
 // One activity panel alone on the fixture page, on the app's store with the stored token:
 // fixture.html?panel=vote (lottery, puzzle, draw). Closing unmounts it; "打开面板" mounts it afresh.
 import { useState } from 'react';
-import { DrawPannel, LotteryPannel, PuzzlePannel, VotePannel } from '../src/components/ActivityPanels';
+import { DrawPannel, LotteryPannel, PuzzlePannel, VotePannel } from '../src/features/liveRoom/activities';
 
 const PANELS = { vote: VotePannel, lottery: LotteryPannel, puzzle: PuzzlePannel, draw: DrawPannel } as const;
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as framework from '../framework';
-import { coverPage, renderInPage } from '../components/LiveRoom/testing';
+import { coverPage, renderInPage } from '../features/liveRoom/room/testing';
 import { answer, listPage, ok, received } from '../test/server';
 import { useAppDispatch } from './hooks';
 import { outcomeOf, useListSlot, usePolled, useRequest } from './requests';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useAppSelector } from '../../models/hooks';
-import { coverPage, renderInPage } from '../LiveRoom/testing';
+import { coverPage, renderInPage } from '../../features/liveRoom/room/testing';
 import { renderWithStore, showAddress } from '../testing';
 import { ListView } from './ListView';
 

@@ -1,7 +1,7 @@
 // The one renderer of record lists: a row per record in the item its type names, and, for a paged list, the end,
 // empty and loading rows below.
 import { List, Radio } from 'antd-mobile';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { THEME_COLOR } from '../../framework';
 import { useAppDispatch } from '../../models/hooks';
 import type { PaginatedList } from '../../models/shared';
@@ -10,8 +10,6 @@ import { Debounce } from '../../utils/time';
 import { GoodsItem } from './GoodsItem';
 import { ListFooter } from './ListFooter';
 import { LiveItem } from './LiveItem';
-import { MediaItem } from './MediaItem';
-import { VideoItem } from './VideoItem';
 import styles from './ListView.module.css';
 import { asText } from '../../utils/text';
 
@@ -43,6 +41,11 @@ export interface ListViewProps {
   size?: string;
   className?: string;
   wrapClassName?: string;
+  /**
+   * Draws a row the list has no item of its own for (the media library's rows, drawn by their feature).
+   * `active` is whether the row is the one playing, of which there is one at a time; `onActive` makes it so.
+   */
+  renderRow?: (row: any, key: string, playing: { active: boolean; onActive: () => void }) => ReactNode;
 }
 
 /**
@@ -71,6 +74,7 @@ export function ListView({
   size = 'small',
   className,
   wrapClassName,
+  renderRow,
 }: ListViewProps) {
   const dispatch = useAppDispatch();
   const [checked, setChecked] = useState('');
@@ -136,19 +140,11 @@ export function ListView({
   } else {
     body = rows.map((row, index) => {
       const key = keys[index];
+      if (renderRow)
+        return renderRow(row, key, { active: key === activeItem, onActive: () => setActiveItemIndex(key) });
       switch (type) {
-        case 'video':
-          return (
-            <div key={key} className="qel-list--video__item">
-              <VideoItem item={row} active={key === activeItem} onActive={() => setActiveItemIndex(key)} />
-            </div>
-          );
         case 'goods':
           return <GoodsItem key={key} item={row} />;
-        case 'article':
-        case 'photo':
-        case 'audio':
-          return <MediaItem key={key} item={row} type={type} />;
         default:
           return (
             <div key={key} className="qel-list--video__item">

@@ -7,7 +7,7 @@ import { takeStartRequest } from '../../models/indexModel';
 import { useRequest } from '../../models/requests';
 import { isIOS, SYSTEM_INFO } from '../../utils/env';
 import { SafeHostBridge } from '../../utils/hostBridge';
-import { startPushing } from '../../utils/live';
+import { startPushing } from '../../features/liveRoom/live';
 import { NavigateTo } from '../../utils/navigation';
 import { HostBand, HostCard } from '../../components/HostCard/HostCard';
 import { MenuIcon } from './icons';

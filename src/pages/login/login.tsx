@@ -8,10 +8,10 @@ import { hasHostApp, SafeHostBridge } from '../../utils/hostBridge';
 import { RedirectTo, ReLaunch } from '../../utils/navigation';
 import { isLoginData, storeSignIn, type LoginData } from '../../utils/session';
 import { Toast } from '../../utils/toast';
-import { AccountHeader } from '../../components/AccountForm/AccountHeader';
+import { AccountHeader } from '../../features/account/AccountHeader';
 import styles from './login.module.css';
-import { AccountField } from '../../components/AccountForm/AccountField';
-import { AccountLink } from '../../components/AccountForm/AccountLink';
+import { AccountField } from '../../features/account/AccountField';
+import { AccountLink } from '../../features/account/AccountLink';
 
 const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
 

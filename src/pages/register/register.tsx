@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import { AccountHeader } from '../../components/AccountForm/AccountHeader';
-import { CODE_FORM_CHECKS, MobileCodeFields } from '../../components/AccountForm/VerifyCodeButton';
-import styles from '../../components/AccountForm/AccountForm.module.css';
+import { AccountHeader } from '../../features/account/AccountHeader';
+import { CODE_FORM_CHECKS, MobileCodeFields } from '../../features/account/VerifyCodeButton';
+import styles from '../../features/account/AccountForm.module.css';
 import { topPageEntry, whenStillTop } from '../../framework';
 import { RESET_ALL } from '../../models/core';
 import { useAppDispatch } from '../../models/hooks';
@@ -11,8 +11,8 @@ import { RegisterUser } from '../../services/api';
 import { NavigateTo, ReLaunch } from '../../utils/navigation';
 import { isLoginData, storeSignIn, type LoginData } from '../../utils/session';
 import { Toast } from '../../utils/toast';
-import { AccountField } from '../../components/AccountForm/AccountField';
-import { AccountLink } from '../../components/AccountForm/AccountLink';
+import { AccountField } from '../../features/account/AccountField';
+import { AccountLink } from '../../features/account/AccountLink';
 
 const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
 const VERIFY_DELAY = 2000;

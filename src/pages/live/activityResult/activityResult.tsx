@@ -3,8 +3,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { setPageTitle, usePageParams } from '../../../framework';
-import { num, shares } from '../../../components/ActivityPanels/activity';
-import { TallyRow, WinnerList } from '../../../components/ActivityPanels/rows';
+import { num, shares } from '../../../features/liveRoom/activities/activity';
+import { TallyRow, WinnerList } from '../../../features/liveRoom/activities/rows';
 import { useAppDispatch } from '../../../models/hooks';
 import { useListSlot } from '../../../models/requests';
 import { asText } from '../../../utils/text';

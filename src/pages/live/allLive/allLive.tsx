@@ -8,7 +8,7 @@ import { usePageScroller } from '../../../framework';
 import { useAppDispatch } from '../../../models/hooks';
 import { useListSlot } from '../../../models/requests';
 import type { PaginatedList } from '../../../models/shared';
-import { liveRoomAddress } from '../../../utils/live';
+import { liveRoomAddress } from '../../../features/liveRoom/live';
 import { NavigateTo } from '../../../utils/navigation';
 import { asText } from '../../../utils/text';
 import styles from './allLive.module.css';

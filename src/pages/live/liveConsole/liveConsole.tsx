@@ -1,9 +1,9 @@
 // The console for a platform with a live-player element: it plays the room's stream address, worked out
 // from the push address, and keeps the screen on while shown.
-import { ChatLive } from '../../../components/ChatLive';
-import { roomStyles } from '../../../components/LiveRoom';
-import { ConsoleView } from '../../../components/LiveRoom/ConsoleView';
-import { roomNumber, useKeepScreenOn, useOwnRoom } from '../../../components/LiveRoom/useOwnRoom';
+import { ChatLive } from '../../../features/liveRoom/chat';
+import { roomStyles } from '../../../features/liveRoom/room';
+import { ConsoleView } from '../../../features/liveRoom/room/ConsoleView';
+import { roomNumber, useKeepScreenOn, useOwnRoom } from '../../../features/liveRoom/room/useOwnRoom';
 import { streamAddress } from './streamAddress';
 
 export default function LiveConsole() {

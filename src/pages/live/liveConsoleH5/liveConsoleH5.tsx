@@ -1,9 +1,9 @@
 // The console opened from the home page: the room's HLS stream plays in the page's own video element once
 // the running live has been loaded.
-import { ChatLive } from '../../../components/ChatLive';
-import { roomStyles } from '../../../components/LiveRoom';
-import { ConsoleView } from '../../../components/LiveRoom/ConsoleView';
-import { roomNumber, useOwnRoom } from '../../../components/LiveRoom/useOwnRoom';
+import { ChatLive } from '../../../features/liveRoom/chat';
+import { roomStyles } from '../../../features/liveRoom/room';
+import { ConsoleView } from '../../../features/liveRoom/room/ConsoleView';
+import { roomNumber, useOwnRoom } from '../../../features/liveRoom/room/useOwnRoom';
 
 function address(value: unknown): string {
   return typeof value === 'string' ? value : '';

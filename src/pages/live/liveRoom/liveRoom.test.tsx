@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import * as framework from '../../../framework';
-import { renderInPage } from '../../../components/LiveRoom/testing';
+import { renderInPage } from '../../../features/liveRoom/room/testing';
 import { holdAnswer, quietRequestLog } from '../../../models/testing';
 import { answer, ok, received } from '../../../test/server';
 import LiveRoom from './liveRoom';
@@ -16,7 +16,7 @@ vi.mock('../../../framework', async (original) => ({
 }));
 
 // the chat view has its own tests; here it only shows what the page hands it
-vi.mock('../../../components/ChatLive', () => ({
+vi.mock('../../../features/liveRoom/chat', () => ({
   ChatLive: ({ roomId, message }: { roomId: number; message?: string }) => (
     <div data-testid="chat" data-room={roomId}>
       {message}

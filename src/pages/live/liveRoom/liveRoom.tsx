@@ -2,9 +2,9 @@
 // header, the chat, the camera menu, the action bar and the test and end-live buttons over it.
 import { Dialog } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { ChatLive } from '../../../components/ChatLive';
-import { RoomIcon, RoomLayout, ACTION_ICONS, roomStyles as styles } from '../../../components/LiveRoom';
-import { roomNumber, useKeepScreenOn, useOwnRoom } from '../../../components/LiveRoom/useOwnRoom';
+import { ChatLive } from '../../../features/liveRoom/chat';
+import { RoomIcon, RoomLayout, ACTION_ICONS, roomStyles as styles } from '../../../features/liveRoom/room';
+import { roomNumber, useKeepScreenOn, useOwnRoom } from '../../../features/liveRoom/room/useOwnRoom';
 import { dialogShown, showConfirm, THEME_COLOR, usePageParams } from '../../../framework';
 import { LivePusher, type LivePusherContext, type PusherStateEvent } from '../../../framework/live';
 import { useAppDispatch } from '../../../models/hooks';

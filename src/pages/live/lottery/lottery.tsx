@@ -1,4 +1,4 @@
-import { ActivityPicker } from '../../../components/ActivityPicker/ActivityPicker';
+import { ActivityPicker } from '../../../features/liveRoom/pickers/ActivityPicker';
 
 export default function Lottery() {
   return <ActivityPicker kind="lottery" />;

@@ -6,7 +6,7 @@ import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { useAppDispatch } from '../../../models/hooks';
 import { useListSlot } from '../../../models/requests';
 import { emptyList } from '../../../models/shared';
-import { startPushing } from '../../../utils/live';
+import { startPushing } from '../../../features/liveRoom/live';
 import { NavigateTo } from '../../../utils/navigation';
 import { asText } from '../../../utils/text';
 import image from './images/image.svg';

@@ -14,7 +14,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { useRequest } from '../../../models/requests';
 import { hasHostApp, SafeHostBridge } from '../../../utils/hostBridge';
-import { startPushing } from '../../../utils/live';
+import { startPushing } from '../../../features/liveRoom/live';
 import { NavigateBack, RedirectTo } from '../../../utils/navigation';
 import { asText } from '../../../utils/text';
 import { Toast } from '../../../utils/toast';

@@ -2,7 +2,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { ListFooter } from '../../../components/ListView/ListFooter';
-import { findMedia } from '../../../components/ListView/media';
+import { findMedia } from '../../../features/media/media';
 import { RichText } from '../../../components/RichText/RichText';
 import { previewImages, usePageParams } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';

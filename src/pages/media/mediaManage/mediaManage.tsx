@@ -2,16 +2,12 @@
 import { Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { ListView } from '../../../components/ListView/ListView';
-import {
-  libraryPage,
-  MEDIA_KINDS,
-  type LibraryPage,
-  type MediaKind,
-} from '../../../components/ListView/media';
+import { libraryPage, MEDIA_KINDS, type LibraryPage, type MediaKind } from '../../../features/media/media';
 import { setPageTitle, usePageParams, usePageShow } from '../../../framework';
 import { TAB_MAX_AGE, useAppDispatch } from '../../../models/hooks';
 import { useListSlot } from '../../../models/requests';
 import styles from './mediaManage.module.css';
+import { mediaRow } from '../../../features/media/mediaRow';
 
 const MODES: Record<LibraryPage, { effect: string; title?: string }> = {
   mediaManage: { effect: 'mediaManage/GetMediaListData' },
@@ -64,6 +60,7 @@ function MediaPane({
     <div hidden={!active} role="tabpanel" aria-label={title}>
       <ListView
         type={kind}
+        renderRow={mediaRow(kind)}
         paginatedList={list}
         loading={loading}
         className={kind === 'video' ? undefined : styles.list}

@@ -2,7 +2,7 @@
 import { Button, Input, List, Radio, Space, Switch, TextArea } from 'antd-mobile';
 import { useState, type MouseEvent } from 'react';
 import { useStore } from 'react-redux';
-import { findMedia, MEDIA_KINDS, type MediaKind } from '../../../components/ListView/media';
+import { findMedia, MEDIA_KINDS, type MediaKind } from '../../../features/media/media';
 import { Uploader, type UploadEntry, type UploadedMedia } from '../../../components/Uploader/Uploader';
 import { usePageDelay, usePageParams, usePageResult } from '../../../framework';
 import type { RootState } from '../../../models/core';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { MediaKind } from '../../../components/ListView/media';
+import type { MediaKind } from '../../../features/media/media';
 import { freshStore, quietRequestLog, sent } from '../../../models/testing';
 import { answer, ok } from '../../../test/server';
 import { EMPTY_FORM, releaseAction, releaseCheck, type ReleaseForm } from './release';

@@ -1,5 +1,5 @@
 // What a release sends and what it checks first, by kind.
-import { MEDIA_KINDS, type MediaKind, type MediaRecord } from '../../../components/ListView/media';
+import { MEDIA_KINDS, type MediaKind, type MediaRecord } from '../../../features/media/media';
 
 export const KINDS: readonly { kind: MediaKind; label: string }[] = [
   { kind: 'article', label: '图文' },

@@ -2,7 +2,7 @@
 import { Button } from 'antd-mobile';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { ListFooter } from '../../../components/ListView/ListFooter';
-import { messageOf } from '../../../components/ListView/media';
+import { messageOf } from '../../../features/media/media';
 import { showConfirm } from '../../../framework';
 import { useAppDispatch } from '../../../models/hooks';
 import { useRequest } from '../../../models/requests';

@@ -1,7 +1,7 @@
 import { Button, Input, Radio, Space } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AccountHeader } from '../../../components/AccountForm/AccountHeader';
-import formStyles from '../../../components/AccountForm/AccountForm.module.css';
+import { AccountHeader } from '../../../features/account/AccountHeader';
+import formStyles from '../../../features/account/AccountForm.module.css';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
 import { getStorage, THEME_COLOR, usePageDelay } from '../../../framework';
 import { useHostUser } from '../../../models/hooks';

@@ -1,13 +1,13 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import { AccountHeader } from '../../../components/AccountForm/AccountHeader';
-import { CODE_FORM_CHECKS, MobileCodeFields } from '../../../components/AccountForm/VerifyCodeButton';
-import styles from '../../../components/AccountForm/AccountForm.module.css';
+import { AccountHeader } from '../../../features/account/AccountHeader';
+import { CODE_FORM_CHECKS, MobileCodeFields } from '../../../features/account/VerifyCodeButton';
+import styles from '../../../features/account/AccountForm.module.css';
 import { usePageDelay } from '../../../framework';
 import { useRequest } from '../../../models/requests';
 import { NavigateBack } from '../../../utils/navigation';
 import { Toast } from '../../../utils/toast';
-import { AccountField } from '../../../components/AccountForm/AccountField';
+import { AccountField } from '../../../features/account/AccountField';
 
 const BACK_DELAY = 1500;
 
