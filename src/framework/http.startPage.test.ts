@@ -1,7 +1,7 @@
 // The start page may send the home page's first request before the app's code has come; the transport then
 // hands that reply to the app's first request, and only to it when it is the very same request.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, ok, received } from '../test/server';
+import { answer, ok, received } from '../test/network';
 import { GET_BASE_URL } from '../utils/env';
 import type { StartPageRequest } from './http';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import * as framework from '../framework';
 import { getStorage, setStorage } from '../framework';
 import { RESET_ALL } from './core';
-import { answer } from '../test/server';
+import { answer } from '../test/network';
 import {
   casesByOutcome,
   checkEffect,
@@ -15,7 +15,7 @@ import {
   settled,
   type EffectCase,
   quietRequestLog,
-} from './testing';
+} from '../test/store';
 
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as framework from '../framework';
-import { answer, listPage } from '../test/server';
+import { answer, listPage } from '../test/network';
 import {
   casesByOutcome,
   checkEffect,
@@ -11,7 +11,7 @@ import {
   sent,
   settled,
   quietRequestLog,
-} from './testing';
+} from '../test/store';
 
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import * as framework from '../framework';
 import { describe, expect, it, vi } from 'vitest';
-import { answer, ok, received, server } from '../test/server';
+import { answer, ok, received, server } from '../test/network';
 import { GET_BASE_URL } from '../utils/env';
 import {
   casesByOutcome,
@@ -13,7 +13,7 @@ import {
   sent,
   type EffectCase,
   quietRequestLog,
-} from './testing';
+} from '../test/store';
 
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),

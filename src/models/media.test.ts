@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answer, listPage } from '../test/server';
+import { answer, listPage } from '../test/network';
 import {
   casesByOutcome,
   checkEffect,
@@ -11,7 +11,7 @@ import {
   type EffectCase,
   type ListCase,
   quietRequestLog,
-} from './testing';
+} from '../test/store';
 
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),

@@ -9,8 +9,8 @@ import {
   settled,
   type ListCase,
   quietRequestLog,
-} from './testing';
-import { answer, ok } from '../test/server';
+} from '../test/store';
+import { answer, ok } from '../test/network';
 
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as framework from '../framework';
-import { answer, ok } from '../test/server';
+import { answer, ok } from '../test/network';
 import { RESET_ALL } from './core';
 import { dvaApp, store } from './store';
-import { freshStore, holdAnswer, settled, quietRequestLog } from './testing';
+import { freshStore, holdAnswer, settled, quietRequestLog } from '../test/store';
 
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),

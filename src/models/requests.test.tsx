@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as framework from '../framework';
-import { coverPage, renderInPage } from '../features/liveRoom/room/testing';
-import { answer, listPage, ok, received } from '../test/server';
+import { coverPage, renderInPage } from '../test/inPage';
+import { answer, listPage, ok, received } from '../test/network';
 import { useAppDispatch } from './hooks';
 import { outcomeOf, useListSlot, usePolled, useRequest } from './requests';
-import { holdAnswer, OUTCOMES, quietRequestLog, REFUSED, toasts } from './testing';
+import { holdAnswer, OUTCOMES, quietRequestLog, REFUSED, toasts } from '../test/store';
 
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server } from '../test/server';
+import { server } from '../test/network';
 import { GET_BASE_URL } from '../utils/env';
 import * as api from './api';
 import { ENDPOINTS } from './endpoints';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../test/server';
+import { server } from '../test/network';
 import { GET_BASE_URL } from '../utils/env';
 import { AccountLogin, GetUser } from './api';
 import { LOG_LIMIT, redact } from './redact';

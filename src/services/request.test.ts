@@ -4,7 +4,7 @@ import * as framework from '../framework';
 import { getStorage, setStorage } from '../framework';
 // the page stack itself: the framework's exports are mocked here
 import { getCurrentPages as pageStack } from '../framework/router';
-import { answer, received, server } from '../test/server';
+import { answer, received, server } from '../test/network';
 import { GET_BASE_URL } from '../utils/env';
 import { AccountLogin, GetLiveStat, GetUser, LiveBegin } from './api';
 import { httpRequest, onSignedOut, redact, VERIFY_PAGE, withoutFailureToasts } from './request';

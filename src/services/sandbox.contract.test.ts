@@ -4,7 +4,7 @@
 import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
-import { server } from '../test/server';
+import { server } from '../test/network';
 
 vi.mock('../framework', async (original) => {
   const actual = await original<typeof import('../framework')>();

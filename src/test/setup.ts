@@ -3,7 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { UNKNOWN_ACTION } from '../models/core';
-import { received, server } from './server';
+import { received, server } from './network';
 
 // A dispatched type that no model registers is a mistake in the test or the code: the store says so on the
 // console, and the test that caused it fails.

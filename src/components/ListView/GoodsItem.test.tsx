@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useAppSelector } from '../../models/hooks';
-import { coverPage, renderInPage } from '../../features/liveRoom/room/testing';
-import { renderWithStore, showAddress } from '../testing';
+import { coverPage, renderInPage } from '../../test/inPage';
+import { renderWithStore, showAddress } from '../../test/render';
 import { ListView } from './ListView';
 
 const tea = { id: 3, title: '明前龙井', price: '68.00', pic: 'tea.png' };

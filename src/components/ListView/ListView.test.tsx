@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { GetCurrentPage, NavigateTo } from '../../utils/navigation';
-import { renderWithStore } from '../testing';
+import { renderWithStore } from '../../test/render';
 import { ListView, type ListViewProps } from './ListView';
 
 vi.mock('../../utils/navigation', async (original) => ({

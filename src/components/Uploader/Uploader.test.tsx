@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as framework from '../../framework';
 import { BusyIndicator, setStorage } from '../../framework';
 import { UploadAudioUrl, UploadImgUrl, UploadVideoUrl } from '../../services/api';
-import { ok, server } from '../../test/server';
+import { ok, server } from '../../test/network';
 import { Toast } from '../../utils/toast';
 import { DEFAULT_POSTER } from '../VideoPlayer/VideoPlayer';
 import { Uploader, type UploaderProps, type UploadEntry } from './Uploader';

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { quietRequestLog } from '../../models/testing';
-import { openApp, stackRoutes } from '../../test/pages';
+import { quietRequestLog } from '../../test/store';
+import { openApp, stackRoutes } from '../../test/app';
 
 vi.mock('../../framework', async (original) => ({
   ...(await original<typeof import('../../framework')>()),

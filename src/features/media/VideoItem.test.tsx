@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../components/testing';
+import { renderWithStore } from '../../test/render';
 import { ListView } from '../../components/ListView/ListView';
 import { mediaRow } from './mediaRow';
 
@@ -80,7 +80,7 @@ describe('autoplay', () => {
       if (type) env.GLOBAL_DATA.networkInfo = { networkType: type };
       const fresh = await import('../../components/ListView/ListView');
       const rows = await import('./mediaRow');
-      const { renderWithStore: render } = await import('../../components/testing');
+      const { renderWithStore: render } = await import('../../test/render');
       const { container } = render(
         <fresh.ListView type="video" renderRow={rows.mediaRow('video')} list={videos} />,
       );

@@ -2,7 +2,7 @@
 // own HLS; these cases check what the host is told and that a failed stream is tried again.
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../test/server';
+import { server } from '../../test/network';
 import { createHlsPlayer, RETRY_MS, STALL_MS, type PlayerStatus } from './hlsPlayer';
 
 const URL_1 = 'https://live.example/room1.m3u8';

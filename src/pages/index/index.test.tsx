@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, type SystemInfo } from '../../framework';
-import { quietRequestLog, sent } from '../../models/testing';
-import { answer, ok } from '../../test/server';
-import { openApp } from '../../test/pages';
+import { quietRequestLog, sent } from '../../test/store';
+import { answer, ok } from '../../test/network';
+import { openApp } from '../../test/app';
 import { NavigateTo } from '../../utils/navigation';
 
 const device = vi.hoisted(() => ({ info: {} as Partial<SystemInfo> }));

@@ -2,9 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getStorage } from '../../framework';
-import { holdAnswer, quietRequestLog, sent, toasts } from '../../models/testing';
-import { answer, ok } from '../../test/server';
-import { busyText, openApp, stackRoutes } from '../../test/pages';
+import { holdAnswer, quietRequestLog, sent, toasts } from '../../test/store';
+import { answer, ok } from '../../test/network';
+import { busyText, openApp, stackRoutes } from '../../test/app';
 
 const device = vi.hoisted(() => ({ system: 'Linux' }));
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import MAP_SCRIPT from '../../../sandbox/standins/map.js?raw';
-import { openApp } from '../../test/pages';
+import { openApp } from '../../test/app';
 import { navigateTo } from '../../framework';
-import { quietRequestLog, toasts } from '../../models/testing';
+import { quietRequestLog, toasts } from '../../test/store';
 
 vi.mock('../../framework', async (original) => ({
   ...(await original<typeof import('../../framework')>()),

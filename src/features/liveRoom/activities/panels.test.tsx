@@ -7,8 +7,8 @@ import * as framework from '../../../framework';
 import { createApp } from '../../../models/core';
 import { MODELS } from '../../../models';
 import { ENDPOINTS } from '../../../services/endpoints';
-import { answer, ok, received } from '../../../test/server';
-import { holdAnswer, quietRequestLog, toasts } from '../../../models/testing';
+import { answer, ok, received } from '../../../test/network';
+import { holdAnswer, quietRequestLog, toasts } from '../../../test/store';
 import { DrawPannel, LotteryPannel, PuzzlePannel, VotePannel, type ActivityPanelProps } from './index';
 
 vi.mock('../../../framework', async (original) => ({

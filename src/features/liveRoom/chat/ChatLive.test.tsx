@@ -3,14 +3,14 @@ import { setStorage } from '../../../framework';
 import { ChatBrokerConfig, MQTTClient, TextMessage, TextNotification } from '../../../services/chat';
 import { ChatComp, ChatLive, withChatClient } from '.';
 import { ChatSession, MAX_LINES, NAME_COLORS, SHOW_INTERVAL_MS } from './session';
-import type { FakeConnection } from './testing';
+import type { FakeConnection } from '../../../test/chat';
 
 const { connections } = await vi.hoisted(async () => {
-  const { FakeConnection } = await import('./testing');
+  const { FakeConnection } = await import('../../../test/chat');
   return { connections: [] as InstanceType<typeof FakeConnection>[], FakeConnection };
 });
 vi.mock('mqtt', async () => {
-  const { FakeConnection } = await import('./testing');
+  const { FakeConnection } = await import('../../../test/chat');
   return {
     connect: vi.fn(() => {
       const connection = new FakeConnection();

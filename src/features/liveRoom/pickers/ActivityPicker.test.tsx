@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { layOut, openApp, openOver, stackRoutes, UNDER } from '../../../test/pages';
+import { layOut, openApp, openOver, stackRoutes, UNDER } from '../../../test/app';
 import { navigateBack } from '../../../framework';
-import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../models/testing';
-import { answer, listPage } from '../../../test/server';
+import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../test/store';
+import { answer, listPage } from '../../../test/network';
 
 vi.mock('../../../framework', async (original) => ({
   ...(await original<typeof import('../../../framework')>()),

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStorage } from '../../../framework';
-import { quietRequestLog } from '../../../models/testing';
-import { answer, ok, received } from '../../../test/server';
+import { quietRequestLog } from '../../../test/store';
+import { answer, ok, received } from '../../../test/network';
 import { LiveRoomHeader, timerText } from './LiveRoomHeader';
-import { coverPage, renderInPage } from './testing';
+import { coverPage, renderInPage } from '../../../test/inPage';
 
 quietRequestLog();
 

@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as framework from '../../../framework';
-import { holdAnswer, quietRequestLog } from '../../../models/testing';
-import { answer, listPage, ok, received } from '../../../test/server';
+import { holdAnswer, quietRequestLog } from '../../../test/store';
+import { answer, listPage, ok, received } from '../../../test/network';
 import { awaitsApproval, DanmuPannel, nextDanmuPage } from './DanmuPannel';
 import { GoodsPannel, isOnScreen } from './GoodsPannel';
-import { renderInPage } from './testing';
+import { renderInPage } from '../../../test/inPage';
 
 vi.mock('../../../framework', async (original) => ({
   ...(await original<typeof import('../../../framework')>()),

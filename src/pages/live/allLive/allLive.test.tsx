@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdAnswer, quietRequestLog, sent } from '../../../models/testing';
-import { layOut, openApp, stackRoutes } from '../../../test/pages';
-import { answer, listPage } from '../../../test/server';
+import { holdAnswer, quietRequestLog, sent } from '../../../test/store';
+import { layOut, openApp, stackRoutes } from '../../../test/app';
+import { answer, listPage } from '../../../test/network';
 
 quietRequestLog();
 // a page taller than the screen unless a test says otherwise

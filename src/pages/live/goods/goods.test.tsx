@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '../../../framework';
-import { goBack, layOut, openOver, stackRoutes, UNDER } from '../../../test/pages';
-import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../models/testing';
-import { answer, listPage, ok } from '../../../test/server';
+import { goBack, layOut, openOver, stackRoutes, UNDER } from '../../../test/app';
+import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../test/store';
+import { answer, listPage, ok } from '../../../test/network';
 
 vi.mock('../../../framework', async (original) => ({
   ...(await original<typeof import('../../../framework')>()),

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdAnswer, quietRequestLog, sent, settled } from '../../../models/testing';
-import { answer, listPage } from '../../../test/server';
-import { layOut, openApp, stackRoutes } from '../../../test/pages';
+import { holdAnswer, quietRequestLog, sent, settled } from '../../../test/store';
+import { answer, listPage } from '../../../test/network';
+import { layOut, openApp, stackRoutes } from '../../../test/app';
 
 vi.mock('../../../framework', async (original) => ({
   ...(await original<typeof import('../../../framework')>()),

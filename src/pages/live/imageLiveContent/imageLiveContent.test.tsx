@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { holdAnswer, OUTCOMES, quietRequestLog, sent, toasts } from '../../../models/testing';
+import { holdAnswer, OUTCOMES, quietRequestLog, sent, toasts } from '../../../test/store';
 import { navigateBack } from '../../../framework';
 import { UploadImgUrl, UploadVideoUrl } from '../../../services/api';
-import { busyText, chooseFile, openApp, uploadsAnswer } from '../../../test/pages';
-import { answer, listPage } from '../../../test/server';
+import { busyText, chooseFile, openApp, uploadsAnswer } from '../../../test/app';
+import { answer, listPage } from '../../../test/network';
 import { Toast } from '../../../utils/toast';
 
 vi.mock('../../../framework', async (original) => ({

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '../../../framework';
 import { UploadImgUrl } from '../../../services/api';
-import { answer, listPage } from '../../../test/server';
-import { OUTCOMES, quietRequestLog, sent, toasts } from '../../../models/testing';
-import { busyText, chooseFile, openApp, stackRoutes, uploadsAnswer } from '../../../test/pages';
+import { answer, listPage } from '../../../test/network';
+import { OUTCOMES, quietRequestLog, sent, toasts } from '../../../test/store';
+import { busyText, chooseFile, openApp, stackRoutes, uploadsAnswer } from '../../../test/app';
 import { Toast } from '../../../utils/toast';
 
 vi.mock('../../../framework', async (original) => ({

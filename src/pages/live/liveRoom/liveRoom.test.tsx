@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import * as framework from '../../../framework';
-import { renderInPage } from '../../../features/liveRoom/room/testing';
-import { holdAnswer, quietRequestLog } from '../../../models/testing';
-import { answer, ok, received } from '../../../test/server';
+import { renderInPage } from '../../../test/inPage';
+import { holdAnswer, quietRequestLog } from '../../../test/store';
+import { answer, ok, received } from '../../../test/network';
 import LiveRoom from './liveRoom';
 
 vi.mock('../../../framework', async (original) => ({

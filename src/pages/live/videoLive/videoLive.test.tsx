@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '../../../framework';
-import { OUTCOMES, quietRequestLog, sent, toasts } from '../../../models/testing';
-import { openApp, stackRoutes } from '../../../test/pages';
-import { answer, ok } from '../../../test/server';
+import { OUTCOMES, quietRequestLog, sent, toasts } from '../../../test/store';
+import { openApp, stackRoutes } from '../../../test/app';
+import { answer, ok } from '../../../test/network';
 import { emptyLiveData } from './form';
 
 vi.mock('../../../framework', async (original) => ({

@@ -1,11 +1,11 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { layOut, openApp } from '../../../test/pages';
+import { layOut, openApp } from '../../../test/app';
 import * as framework from '../../../framework';
 import { navigateTo } from '../../../framework';
-import { holdAnswer, quietRequestLog, sent, settled } from '../../../models/testing';
-import { answer, listPage } from '../../../test/server';
+import { holdAnswer, quietRequestLog, sent, settled } from '../../../test/store';
+import { answer, listPage } from '../../../test/network';
 
 vi.mock('../../../framework', async (original) => ({
   ...(await original<typeof import('../../../framework')>()),

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { goBack, layOut, openApp } from '../../../test/pages';
+import { goBack, layOut, openApp } from '../../../test/app';
 import { navigateTo, reLaunch } from '../../../framework';
-import { holdAnswer, quietRequestLog, sent, settled } from '../../../models/testing';
+import { holdAnswer, quietRequestLog, sent, settled } from '../../../test/store';
 import { STALE_LIST } from '../../../models/shared';
 import { http, HttpResponse } from 'msw';
-import { answer, listPage, received, server } from '../../../test/server';
+import { answer, listPage, received, server } from '../../../test/network';
 import { GET_BASE_URL } from '../../../utils/env';
 import { TAB_MAX_AGE } from '../../../models/hooks';
 

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { goBack, openApp } from '../../../test/pages';
+import { goBack, openApp } from '../../../test/app';
 import * as framework from '../../../framework';
 import { navigateTo } from '../../../framework';
-import { quietRequestLog, sent, toasts } from '../../../models/testing';
-import { answer, listPage, ok } from '../../../test/server';
+import { quietRequestLog, sent, toasts } from '../../../test/store';
+import { answer, listPage, ok } from '../../../test/network';
 
 vi.mock('../../../framework', async (original) => ({
   ...(await original<typeof import('../../../framework')>()),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MediaKind } from '../../../features/media/media';
-import { freshStore, quietRequestLog, sent } from '../../../models/testing';
-import { answer, ok } from '../../../test/server';
+import { freshStore, quietRequestLog, sent } from '../../../test/store';
+import { answer, ok } from '../../../test/network';
 import { EMPTY_FORM, releaseAction, releaseCheck, type ReleaseForm } from './release';
 
 vi.mock('../../../framework', async (original) => ({

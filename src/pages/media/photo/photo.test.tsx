@@ -2,12 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { layOut, openApp } from '../../../test/pages';
+import { layOut, openApp } from '../../../test/app';
 import * as framework from '../../../framework';
 import { redirectTo } from '../../../framework';
-import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../models/testing';
+import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../test/store';
 import { UploadImgUrl } from '../../../services/api';
-import { answer, listPage, ok, server } from '../../../test/server';
+import { answer, listPage, ok, server } from '../../../test/network';
 
 vi.mock('../../../framework', async (original) => ({
   ...(await original<typeof import('../../../framework')>()),

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdAnswer, quietRequestLog, sent, settled } from '../../../models/testing';
-import { layOut, openApp } from '../../../test/pages';
-import { answer, listPage } from '../../../test/server';
+import { holdAnswer, quietRequestLog, sent, settled } from '../../../test/store';
+import { layOut, openApp } from '../../../test/app';
+import { answer, listPage } from '../../../test/network';
 
 vi.mock('../../../framework', async (original) => ({
   ...(await original<typeof import('../../../framework')>()),

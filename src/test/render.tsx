@@ -3,12 +3,10 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { createApp } from '../models/core';
-import { MODELS } from '../models';
-import { ENDPOINTS } from '../services/endpoints';
+import { testApp } from './store';
 
 export function fixtureStore() {
-  return createApp({ models: MODELS, endpoints: ENDPOINTS }).getStore();
+  return testApp().getStore();
 }
 
 export type FixtureStore = ReturnType<typeof fixtureStore>;
@@ -25,6 +23,5 @@ export function renderWithStore(ui: ReactElement, store: FixtureStore = fixtureS
 /** Puts the app's address on a page with a query, as the page stack would show it. */
 export function showAddress(route: string): void {
   // a test stands in for the page stack here
-  // eslint-disable-next-line no-restricted-properties
   window.history.replaceState(null, '', `/#/${route}`);
 }

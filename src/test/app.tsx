@@ -13,8 +13,8 @@ import {
 } from '../framework';
 import { App } from '../app/App';
 import { ROUTES } from '../app/routes';
-import { freshStore } from '../models/testing';
-import { ok, server } from './server';
+import { freshStore } from './store';
+import { ok, server } from './network';
 
 /**
  * Opens `address` as a fresh load of the app would, on a new store. `before` fills the store and sets the

@@ -1,12 +1,9 @@
-// Test helpers of the room parts: a component rendered as the one page of a real page stack, on a fresh real
-// store, so that page hooks (polls, show and hide) behave as in the app.
+// A component mounted as the one page of a real page stack, on a fresh real store, so that page hooks (polls,
+// show and hide, reach-bottom) behave as in the app.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { createApp } from '../../../models/core';
-import { MODELS } from '../../../models';
-import { ENDPOINTS } from '../../../services/endpoints';
 import {
   getCurrentPages,
   navigateBack,
@@ -14,7 +11,8 @@ import {
   PageStack,
   startRouter,
   type RouteRecord,
-} from '../../../framework';
+} from '../framework';
+import { testApp } from './store';
 
 export const COVER_ROUTE = 'pages/cover/cover';
 
@@ -24,13 +22,12 @@ let rendered = 0;
 export async function renderInPage(ui: () => ReactElement, query = '') {
   rendered += 1;
   const route = `pages/room${rendered}/room${rendered}`;
-  const store = createApp({ models: MODELS, endpoints: ENDPOINTS }).getStore();
+  const store = testApp().getStore();
   const routes: RouteRecord[] = [
     { path: route, title: '直播间', load: async () => ({ default: ui }) },
     { path: COVER_ROUTE, title: '分享', load: async () => ({ default: () => <p>cover page</p> }) },
   ];
   // a test stands in for the page stack here
-  // eslint-disable-next-line no-restricted-properties
   window.history.replaceState(null, '', `/#/${route}${query}`);
   startRouter(routes);
   const view = render(

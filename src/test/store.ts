@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import * as framework from '../framework';
 import { ENDPOINTS } from '../services/endpoints';
-import { answer, received, server } from '../test/server';
+import { answer, received, server } from './network';
 import { GET_BASE_URL } from '../utils/env';
-import { createApp, type Action } from './core';
-import { MODELS } from './index';
+import { createApp, type Action } from '../models/core';
+import { MODELS } from '../models/index';
 
 /** Requests that no test answers are recorded too, and answered 404; answers given after this call win. */
 export function recordUnanswered(): void {
@@ -20,13 +20,18 @@ export function recordUnanswered(): void {
   );
 }
 
+/** The one way tests make a store: the app's real models and endpoints, fresh for each test. */
+export function testApp() {
+  return createApp({ models: MODELS, endpoints: ENDPOINTS });
+}
+
 /**
  * A new store on the real models and endpoints. Requests that no test answers are recorded too (and answered
  * 404), so a check that nothing was sent cannot pass by accident; answers given after this call win over it.
  */
 export function freshStore() {
   recordUnanswered();
-  const app = createApp({ models: MODELS, endpoints: ENDPOINTS });
+  const app = testApp();
   const store = app.getStore();
   return {
     app,
