@@ -2,7 +2,7 @@
 import * as api from '../services/api';
 import { MergeArray, sameId, type WithId } from '../utils/records';
 import { Toast } from '../utils/toast';
-import type { Action, Effect, EffectTools, Model } from './core';
+import type { Action, Effect, EffectTools, Model, RootState } from './core';
 import {
   codeOf,
   emptyList,
@@ -15,6 +15,22 @@ import {
   succeeded,
   UPDATE_STATE,
 } from './shared';
+
+/** The live being hosted, as the service sent it: each field is read through the text/number coercion. */
+export interface RoomData {
+  id?: unknown;
+  title?: unknown;
+  topic?: unknown;
+  cover?: unknown;
+  screen?: unknown;
+  push_url?: unknown;
+  play_url?: unknown;
+  test?: unknown;
+}
+
+/** The room the pages show; an empty room before one has loaded. */
+const NO_ROOM: RoomData = {};
+export const selectRoom = (state: RootState): RoomData => state.liveRoom?.roomData ?? NO_ROOM;
 
 const emptyRoom = () => ({ id: 0, title: '', topic: '', cover: '', screen: 0, push_url: '', test: '' });
 

@@ -134,13 +134,14 @@ export interface ListSlotOptions<P> {
  * model, as the store's flag says), and with the params that listed the pages shown (recorded when that
  * reply was written), never with text typed since.
  */
-export function useListSlot<P extends Record<string, unknown> | undefined = undefined>(
+export function useListSlot<P extends Record<string, unknown> | undefined = undefined, Row = any>(
   options: ListSlotOptions<P>,
 ) {
   const { effect, ns, target, staleMs, active = true, pageScroll = true } = options;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const slot: PaginatedList = useAppSelector((state) => state[ns]?.[target]) ?? NO_LIST;
+  // the rows are as the service sent them: a page names what it reads of them as `Row`
+  const slot: PaginatedList<Row> = useAppSelector((state) => state[ns]?.[target]) ?? NO_LIST;
   // a list load of the model that this hook did not start (another page reloading this list, say)
   const listing = `${ns}/GET_LIST_DATA`;
   const othersLoading = useAppSelector((state) => Boolean(state.loading.effects[listing]));

@@ -4,7 +4,7 @@ import * as api from '../services/api';
 import { NavigateBack } from '../utils/navigation';
 import { MergeArray, sameId, type WithId } from '../utils/records';
 import { Toast } from '../utils/toast';
-import type { Model } from './core';
+import type { Model, RootState } from './core';
 import { codeOf, SAVE_STATE, succeeded } from './shared';
 
 const LIVE_FORM = 'pages/live/videoLive/videoLive';
@@ -27,6 +27,12 @@ const noSelections = () => Object.fromEntries(SELECTIONS.map((field) => [field, 
 function withoutRepeats<T extends WithId>(records: readonly T[]): T[] {
   return records.filter((record, at) => records.findIndex((other) => sameId(other.id, record.id)) === at);
 }
+
+/** What the live form has picked, by kind (goods, tags, activities, the article). */
+export type VideoLiveState = Partial<Record<string, readonly WithId[]>>;
+
+const NONE: VideoLiveState = {};
+export const selectSelections = (state: RootState): VideoLiveState => state.videoLive ?? NONE;
 
 const videoLive: Model = {
   namespace: 'videoLive',

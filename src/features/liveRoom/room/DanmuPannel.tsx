@@ -70,7 +70,7 @@ export function DanmuPannel({ onClose }: { onClose: () => void }) {
     params: { size: DANMU_PAGE_SIZE },
     pageScroll: false, // the box scrolls, not the page
   });
-  const danmuList = comments.slot as PaginatedList<DanmuItem>;
+  const danmuList: PaginatedList<DanmuItem> = comments.slot;
   const rows = Array.isArray(danmuList?.list) ? danmuList.list : [];
   // read by the timer and the scroll handler between renders
   const now = useRef({ loading: comments.loading, count: rows.length });

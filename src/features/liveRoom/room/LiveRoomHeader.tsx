@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { getStorage, useSecondsSinceMount } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { selectRoom } from '../../../models/liveRoom';
 import { usePolled } from '../../../models/requests';
 import { FormatDuration } from '../../../utils/time';
 import { asText } from '../../../utils/text';
@@ -28,7 +29,7 @@ export function timerText(seconds: number | null): string {
 
 export function LiveRoomHeader({ showTimer = false }: { showTimer?: boolean }) {
   const dispatch = useAppDispatch();
-  const room = useAppSelector((state) => state.liveRoom.roomData) ?? {};
+  const room = useAppSelector(selectRoom);
   const [user] = useState(() => {
     const stored = getStorage('user');
     return isRecord(stored) ? stored : {};

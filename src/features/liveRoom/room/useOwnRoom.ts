@@ -21,7 +21,7 @@ export type RoomLoad = 'loading' | 'done' | 'failed';
 /** Dispatches the room request once, when the page mounts; `room` is null until it has ended. */
 export function useOwnRoom(request: () => Action): { room: RoomRecord | null; load: RoomLoad } {
   const dispatch = useAppDispatch();
-  const stored = useAppSelector((state) => state.liveRoom.roomData) as RoomRecord | undefined;
+  const stored: RoomRecord | undefined = useAppSelector((state) => state.liveRoom?.roomData);
   const [load, setLoad] = useState<RoomLoad>('loading');
   useEffect(() => {
     let alive = true;

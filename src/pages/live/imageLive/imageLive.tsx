@@ -20,7 +20,7 @@ export default function ImageLive() {
     ns: 'imageLive',
     target: 'articleList',
   });
-  const articleList = slot as PaginatedList<NewsRecord>;
+  const articleList: PaginatedList<NewsRecord> = slot;
   const keys = useMemo(() => rowKeys(articleList.list), [articleList.list]);
 
   useEffect(() => {

@@ -41,7 +41,7 @@ export default function ImageLiveContent() {
     target: 'newsList',
     params: { news_id },
   });
-  const newsList = slot as PaginatedList<NewsContentItem>;
+  const newsList: PaginatedList<NewsContentItem> = slot;
   const keys = useMemo(() => rowKeys(newsList.list), [newsList.list]);
   const [form, setForm] = useState<PostForm>(EMPTY_FORM);
   const posting = useRequest(

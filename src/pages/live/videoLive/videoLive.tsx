@@ -13,6 +13,7 @@ import {
 } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { useRequest } from '../../../models/requests';
+import { selectSelections } from '../../../models/videoLive';
 import { hasHostApp, SafeHostBridge } from '../../../utils/hostBridge';
 import { startPushing } from '../../../features/liveRoom/live';
 import { NavigateBack, RedirectTo } from '../../../utils/navigation';
@@ -39,7 +40,7 @@ function gpsOf(answer: { latitude?: unknown; longitude?: unknown } | undefined):
 
 export default function VideoLive() {
   const dispatch = useAppDispatch();
-  const selections = useAppSelector((state) => state.videoLive) as Selections;
+  const selections: Selections = useAppSelector(selectSelections);
   const entry = usePageEntry();
   const params = usePageParams();
   const [kind] = useState(() => kindOf(params.type));

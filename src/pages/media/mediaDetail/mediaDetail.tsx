@@ -38,7 +38,7 @@ export default function MediaDetail() {
     // an article's page loads nothing, at the bottom neither
     active: album !== undefined,
   });
-  const photos = slot as PaginatedList<GalleryPhoto>;
+  const photos: PaginatedList<GalleryPhoto> = slot;
 
   useLayoutEffect(() => {
     if (album === undefined) return;

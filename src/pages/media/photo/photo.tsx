@@ -21,7 +21,7 @@ export default function Photo() {
     target: 'photosList',
     params: { id: album },
   });
-  const photosList = slot as PaginatedList<GalleryPhoto>;
+  const photosList: PaginatedList<GalleryPhoto> = slot;
   const [files, setFiles] = useState<UploadEntry[]>(NO_FILES);
   const [photo, setPhoto] = useState('');
   const [abstract, setAbstract] = useState('');
