@@ -148,10 +148,11 @@ async function firstTap(browser: Browser, url: string, token: string | null, tap
   const until = Date.now() + 30_000;
   let at: number | undefined;
   while ((at = await answered()) === undefined && Date.now() < until) {
-    // not there yet, or covered: the next round tries again
+    // a host's tap does not wait for the page to settle: as soon as the control is drawn, it is tapped where it
+    // stands; not there yet, the next round tries again
     await control
       .first()
-      .tap({ timeout: 100 })
+      .tap({ force: true, timeout: 500 })
       .catch(() => {});
   }
   await context.close();
