@@ -96,23 +96,23 @@ const OBSERVE = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-// notes the moment the address first names the tapped control's page, however the router writes it
-const WATCH_ADDRESS = (route: string) => {
-  const seen = window as unknown as { __tapAnswered?: number };
+// notes the moment the address first names the tapped control's page, however the router writes it (a text:
+// tsx would wrap a function's inner names in a helper the page does not have)
+const WATCH_ADDRESS = (route: string) => `(() => {
+  const route = ${JSON.stringify(route)};
   const check = () => {
-    if (seen.__tapAnswered === undefined && location.hash.includes(route))
-      seen.__tapAnswered = performance.now();
+    if (window.__tapAnswered === undefined && location.hash.includes(route)) window.__tapAnswered = performance.now();
   };
-  for (const name of ['pushState', 'replaceState'] as const) {
+  for (const name of ['pushState', 'replaceState']) {
     const write = history[name];
-    history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+    history[name] = function (...args) {
       write.apply(this, args);
       check();
     };
   }
   window.addEventListener('hashchange', check);
   window.addEventListener('popstate', check);
-};
+})();`;
 
 async function throttle(cdp: CDPSession) {
   await cdp.send('Network.enable');
@@ -132,7 +132,7 @@ async function firstTap(browser: Browser, url: string, token: string | null, tap
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   if (token) await page.addInitScript((value) => localStorage.setItem('token', JSON.stringify(value)), token);
-  await page.addInitScript(WATCH_ADDRESS, tap.opens);
+  await page.addInitScript({ content: WATCH_ADDRESS(tap.opens) });
   const cdp = await context.newCDPSession(page);
   await throttle(cdp);
   await page.goto(url, { waitUntil: 'commit' });
