@@ -126,12 +126,21 @@ async function throttle(cdp: CDPSession) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
+interface SignIn {
+  token: string;
+  expires: unknown;
+  user: unknown;
+}
+
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 
-async function firstTap(browser: Browser, url: string, token: string | null, tap: Tap): Promise<number> {
+async function firstTap(browser: Browser, url: string, token: SignIn | null, tap: Tap): Promise<number> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
-  if (token) await page.addInitScript((value) => localStorage.setItem('token', JSON.stringify(value)), token);
+  if (token)
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    }, token);
   await page.addInitScript({ content: WATCH_ADDRESS(tap.opens) });
   const cdp = await context.newCDPSession(page);
   await throttle(cdp);
@@ -163,13 +172,16 @@ async function firstTap(browser: Browser, url: string, token: string | null, tap
 async function measure(
   browser: Browser,
   url: string,
-  token: string | null,
+  token: SignIn | null,
   ready: (page: Page) => Promise<unknown>,
   tap?: Tap,
 ): Promise<Figures> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
-  if (token) await page.addInitScript((value) => localStorage.setItem('token', JSON.stringify(value)), token);
+  if (token)
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    }, token);
   await page.addInitScript(OBSERVE);
   const cdp = await context.newCDPSession(page);
   await throttle(cdp);
@@ -247,7 +259,13 @@ try {
     body: JSON.stringify({ ...VERIFIED_HOST, code: '', encryptedData: '', iv: '' }),
   });
   const { data } = await login.json();
-  const token = `${data.token_type} ${data.access_token}`;
+  // as the sign-in page leaves the storage
+  const signIn: SignIn = {
+    token: `${data.token_type} ${data.access_token}`,
+    expires: data.expires_in,
+    user: data.user,
+  };
+  const token = signIn;
   const rows = [
     await runs('floor (Vite + React, one line)', () =>
       measure(browser, `${floor.url}/`, null, (page) => page.getByText('Corvane助手').waitFor()),

@@ -147,6 +147,12 @@ export function firstScreen(): Plugin {
           `  <style>${css.replace(/<\/style/gi, '<\\/style')}\n${FIRST_SCREEN_CSS}</style>\n  </head>`,
         );
         const templates = firstScreenMarkup(drawn, drawn.standIns);
+        // the main bundle is named at the end of the body, behind both pages' markup: fetched from the head instead
+        if (entry)
+          page = page.replace(
+            '<title>',
+            `<link rel="modulepreload" crossorigin href="./${entry.fileName}">\n    <title>`,
+          );
         if (!page.includes('<div id="app"></div>'))
           throw new Error('the start page has no empty "app" element');
         return page.replace('<div id="app"></div>', `<div id="app"></div>\n    ${templates}`);

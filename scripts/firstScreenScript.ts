@@ -44,9 +44,10 @@ export function firstScreenScript(standIns: StandIns): string {
   // a picture shows as soon as it has loaded, as the image component will show it (see the styles below)
   Array.prototype.forEach.call(root.querySelectorAll('.adm-image > img'), function (img) {
     function loaded() {
-      if (img.naturalWidth) img.parentNode.classList.add('fw-first-loaded');
+      img.parentNode.classList.add('fw-first-loaded');
     }
-    if (img.complete) loaded();
+    // a broken picture is complete too, with no size
+    if (img.complete && img.naturalWidth) loaded();
     else img.addEventListener('load', loaded);
   });
   mount.parentNode.replaceChild(root, mount);
@@ -92,6 +93,13 @@ export function firstScreenScript(standIns: StandIns): string {
     var withPicture = avatar && drawn && part(${JSON.stringify(TEMPLATE_IDS.avatar)});
     var img = withPicture && withPicture.querySelector('img');
     if (img && img.getAttribute('src') === ${JSON.stringify(standIns.avatar)}) {
+      // the largest picture of the frame, ahead of the code's chunks
+      var preload = document.createElement('link');
+      preload.rel = 'preload';
+      preload.as = 'image';
+      preload.href = avatar;
+      preload.setAttribute('fetchpriority', 'high');
+      document.head.appendChild(preload);
       img.setAttribute('src', avatar);
       card.replaceChild(withPicture, drawn);
     }

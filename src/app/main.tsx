@@ -2,7 +2,7 @@
 // the root component, the route table, then the router on the first page, and the home page's first request.
 // When the start page already shows the first page (drawn at build time), the app takes that markup over.
 import './global.css';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
   BusyIndicator,
@@ -73,8 +73,16 @@ const storedHost = shown?.route === HOME ? getStorage('user') : undefined;
 const hostAtStart = hostOf();
 startRouter([...ROUTES]);
 const [first] = getCurrentPages();
-// the home page's first request goes out before its code has come (the start page may have sent it already)
-const hostRequest = first?.route === HOME ? requestHostAtStart(dvaApp.dispatch, first.key) : undefined;
+// The home page's first request goes out before its code has come (the start page may have sent it already).
+// Over the start page's markup its reply is taken in a task of its own, not in the code's first long one: the
+// page is on screen already, and its first show comes only after the take-over.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const hostRequest =
+  first?.route !== HOME
+    ? undefined
+    : shown
+      ? nextTask().then(() => requestHostAtStart(dvaApp.dispatch, first.key))
+      : requestHostAtStart(dvaApp.dispatch, first.key);
 
 if (!shown) mountFresh();
 else {
@@ -98,7 +106,9 @@ else {
           afterTakeOver = () => dvaApp.dispatch({ type: 'index/SAVE_STATE', payload: { user: fresh } });
       }
       setDrawingOverFirstScreen(true);
-      hydrateRoot(shown.container, tree(true));
+      // a task of its own, after the code's own start, and one that yields: the page it takes over is
+      // already on screen, so no long task need hold a tap meanwhile
+      setTimeout(() => startTransition(() => void hydrateRoot(shown.container, tree(true))), 0);
     })
     .catch(() => {
       setDrawingOverFirstScreen(false);
