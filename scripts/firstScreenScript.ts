@@ -126,7 +126,10 @@ export function firstScreenScript(standIns: StandIns): string {
   function onClick(event) {
     var target = event.target;
     var control = target && target.closest && target.closest('a, button, [role="link"], [role="button"], .adm-grid-item');
-    if (control && root.contains(control)) state.tap = control;
+    if (!control || !root.contains(control)) return;
+    state.tap = control;
+    // a link is followed by the page stack once the code is in, not by the browser now
+    if (control.tagName === 'A') event.preventDefault();
   }
   function onSubmit(event) {
     event.preventDefault();
