@@ -201,4 +201,21 @@ test.describe('taps before the code has come', () => {
     expect(page.url()).not.toContain(VERIFIED.password);
     expect(held.problems).toEqual([]);
   });
+
+  test('a link tapped before the code is ready opens its page once it is, over the sign-in page', async ({
+    page,
+    request,
+  }) => {
+    const held = await openHeld(page, request, '/');
+    await held.asked;
+    await page.getByRole('link', { name: '忘记密码？' }).click();
+    // the browser does not follow it meanwhile: the page stack will
+    expect(page.url()).not.toContain('resetPassword');
+    held.release();
+    await expect(page).toHaveURL(/#\/pages\/user\/resetPassword\/resetPassword/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/);
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    expect(held.problems).toEqual([]);
+  });
 });
