@@ -32,7 +32,13 @@ export function firstScreenScript(standIns: StandIns): string {
     token = localStorage.getItem('token');
   } catch (e) {}
   var signedOut = !token || token === '""';
-  var shown = route === SIGN_IN || (route === HOME && signedOut) ? SIGN_IN : route === HOME ? HOME : '';
+  var user = null;
+  try {
+    user = JSON.parse(localStorage.getItem('user'));
+  } catch (e) {}
+  if (!user || typeof user !== 'object' || Array.isArray(user)) user = null;
+  // a sign-in stores the host with the token; without the host the frame would fill in, and move, later
+  var shown = route === SIGN_IN || (route === HOME && signedOut) ? SIGN_IN : route === HOME && user ? HOME : '';
   var mount = document.getElementById('app');
   var template = shown && document.getElementById(shown === HOME ? ${JSON.stringify(TEMPLATE_IDS.home)} : ${JSON.stringify(TEMPLATE_IDS.signIn)});
   if (!mount || !template || !template.content) return;
@@ -40,7 +46,7 @@ export function firstScreenScript(standIns: StandIns): string {
   root.className = 'fw-root';
   root.setAttribute('data-first-screen', shown);
   root.appendChild(document.importNode(template.content, true));
-  if (shown === HOME) fillHostCard(root.querySelector('section'));
+  if (shown === HOME) fillHostCard(root.querySelector('section'), user);
   // a picture shows as soon as it has loaded, as the image component will show it (see the styles below)
   Array.prototype.forEach.call(root.querySelectorAll('.adm-image > img'), function (img) {
     function loaded() {
@@ -73,12 +79,8 @@ export function firstScreenScript(standIns: StandIns): string {
     var holder = document.getElementById(id);
     return holder && holder.content ? document.importNode(holder.content, true).firstChild : null;
   }
-  function fillHostCard(card) {
-    var user = null;
-    try {
-      user = JSON.parse(localStorage.getItem('user'));
-    } catch (e) {}
-    if (!card || !user || typeof user !== 'object' || Array.isArray(user)) return;
+  function fillHostCard(card, user) {
+    if (!card) return;
     var lines = card.querySelectorAll('p');
     var figures = card.querySelectorAll('strong');
     if (lines.length < 3 || figures.length < 4) return;

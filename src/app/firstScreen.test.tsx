@@ -49,8 +49,10 @@ describe('the page the start page shows', () => {
     ['a fresh start', '', {}, SIGN_IN_ROUTE],
     ['the home page without a sign-in', '#/pages/index/index', {}, SIGN_IN_ROUTE],
     ['the home page after a sign-out (empty token)', '#/pages/index/index', { token: '""' }, SIGN_IN_ROUTE],
-    ['the home page signed in', '#/pages/index/index?reload=reload', { token: TOKEN }, HOME_ROUTE],
-    ['no route, signed in', '', { token: TOKEN }, HOME_ROUTE],
+    ['the home page signed in', '#/pages/index/index?reload=reload', { token: TOKEN, user: {} }, HOME_ROUTE],
+    ['no route, signed in', '', { token: TOKEN, user: { id: 1 } }, HOME_ROUTE],
+    ['the home page with a token but no stored host', '#/pages/index/index', { token: TOKEN }, null],
+    ['the home page with a stored host that is no record', '', { token: TOKEN, user: [{ id: 1 }] }, null],
     ['the sign-in page, signed in', '#/pages/login/login', { token: TOKEN }, SIGN_IN_ROUTE],
     ['another page', '#/pages/live/liveRoom/liveRoom', { token: TOKEN }, null],
     ['another page, signed out', '#/pages/user/setting/setting', {}, null],
@@ -96,8 +98,7 @@ describe('the home frame with the stored host', () => {
       },
     ],
     ['an address that is no web address', { ...HOST, avatar: 'javascript:alert(1)' }],
-    ['a record that is a list', [HOST]],
-    ['no record', 'null'],
+    ['a record without fields', {}],
   ])('%s: drawn as the app draws it', async (_name, user) => {
     const root = startPage('#/pages/index/index', { token: TOKEN, user });
     const record = typeof user === 'object' && user && !Array.isArray(user) ? user : undefined;

@@ -97,12 +97,14 @@ else {
     })
     .then(() => {
       if (!shownPage(shown.route)) throw new Error('another page opens first');
-      // The first render draws the host the home frame shows (the stored one); a record the service has
-      // sent meanwhile follows right after.
-      if (storedHost && typeof storedHost === 'object' && !Array.isArray(storedHost)) {
+      // The first render draws the host the home frame shows (the stored one, else the empty record); a
+      // record the service has sent meanwhile follows right after.
+      if (shown.route === HOME) {
+        const stored = storedHost && typeof storedHost === 'object' && !Array.isArray(storedHost);
+        const drawn = stored ? storedHost : hostAtStart;
         const fresh = hostOf() !== hostAtStart ? hostOf() : undefined;
-        dvaApp.dispatch({ type: 'index/SAVE_STATE', payload: { user: storedHost } });
-        if (fresh)
+        if (hostOf() !== drawn) dvaApp.dispatch({ type: 'index/SAVE_STATE', payload: { user: drawn } });
+        if (fresh && fresh !== drawn)
           afterTakeOver = () => dvaApp.dispatch({ type: 'index/SAVE_STATE', payload: { user: fresh } });
       }
       setDrawingOverFirstScreen(true);
