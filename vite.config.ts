@@ -5,6 +5,7 @@ import { firstPagePreload } from './scripts/firstPagePreload';
 import { firstScreen } from './scripts/firstScreen';
 import { precompress } from './scripts/precompress';
 import { httpsStartPageScripts, readableClassNames } from './scripts/buildChecks';
+import { floorTargets } from './scripts/browserFloor';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -58,6 +59,9 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: {
+    // the browser floor declared in package.json, for scripts and styles alike
+    target: floorTargets(),
+    cssTarget: floorTargets(),
     outDir: resolve(__dirname, mode === 'e2e' ? 'dist-e2e' : 'dist'),
     emptyOutDir: true,
     // maps beside the files, named by none of them: the size report reads them to tell packages apart

@@ -1,7 +1,7 @@
 // The app's wrapper of the MQTT connection to the chat broker: one room at a time, JSON envelopes.
 // The MQTT library is fetched only once the room has drawn itself: until it is in, the calls made on the client
 // wait, in order, and run on the connection as soon as there is one.
-import type { IConnackPacket, MqttClient } from 'mqtt';
+import type { IClientOptions, IConnackPacket, MqttClient } from 'mqtt';
 import type { ChatEnvelope } from './envelope';
 
 export interface ChatBrokerConfig {
@@ -35,11 +35,44 @@ interface Registration {
 }
 
 /** Room numbers are decimal: anything else could name a wildcard topic. */
-function roomNumber(room: RoomId | null | undefined): string | undefined {
+export function roomNumber(room: RoomId | null | undefined): string | undefined {
   if (room == null) return undefined;
   const text = String(room).trim();
   return /^\d+$/.test(text) && Number(text) !== 0 ? text : undefined;
 }
+
+/** What the library is told besides the broker's address: its own keep-alive, client id and reconnection period. */
+export function connectOptions(config: ChatBrokerConfig): IClientOptions {
+  return {
+    ...config.options,
+    protocolVersion: 4,
+    // the library's default keep-alive timer runs in a blob worker, which a content policy without
+    // `worker-src blob:` stops: the broker then drops the silent connection after one and a half keep-alives
+    timerVariant: 'native',
+  };
+}
+
+// A chat line is a few hundred bytes; a payload this large is no line, and parsing it would stall the box.
+export const MAX_PAYLOAD_BYTES = 64 * 1024;
+
+// A refused login (a rotated password, a broker still reading its password file) ends the library's own
+// retries for good. The client goes on trying, never faster than one attempt every few seconds, slower each
+// time, up to about once a minute.
+export const REFUSED_RETRY = { firstMs: 2000, factor: 1.5, maxMs: 60_000 } as const;
+
+/** The wait before the next login after `refusals` refused ones in a row, `spread` in [0, 1). */
+export function refusedRetryDelay(refusals: number, spread = Math.random()): number {
+  const { firstMs, factor, maxMs } = REFUSED_RETRY;
+  const base = Math.min(maxMs, firstMs * factor ** Math.max(0, refusals - 1));
+  // many clients refused by one broker restart should not all come back in the same instant
+  return Math.max(firstMs, Math.round(base * (1 - 0.2 * spread)));
+}
+
+/** CONNACK return codes 1 to 5: the broker answered and said no. */
+const isRefusedLogin = (error: unknown): boolean => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'number' && code >= 1 && code <= 5;
+};
 
 const utf8 = new TextDecoder('utf-8');
 
@@ -65,6 +98,11 @@ function afterPaint(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+// This module comes with the room's code: the library is asked for now, beside the room's first render rather
+// than before it, and is run when it has come, so that the room's client (made when its chat box mounts)
+// usually finds it in.
+void loadLibrary().catch(() => {});
+
 export class MQTTClient {
   readonly _config: ChatBrokerConfig;
   /** the library's connection; none until the library is in, and none if it could not be made */
@@ -73,6 +111,9 @@ export class MQTTClient {
   private readonly registrations: Registration[] = [];
   /** calls made before the connection exists; null once it does, or once it failed */
   private waiting: ((client: MqttClient) => void)[] | null = [];
+  private refusals = 0;
+  private refusedRetry: ReturnType<typeof setTimeout> | undefined;
+  private ended = false;
 
   constructor(config: ChatBrokerConfig, callback?: (client: MQTTClient) => void) {
     this._config = config;
@@ -93,31 +134,58 @@ export class MQTTClient {
 
   private open(connect: MqttLibrary['connect']): void {
     try {
-      // the library's own keep-alive, client id and reconnection period
-      this._client = connect(this._config.server, { ...this._config.options, protocolVersion: 4 });
+      this._client = connect(this._config.server, connectOptions(this._config));
     } catch (error) {
       console.error('[Action: create an instance of MQTTClient] failed', error);
     }
     const waiting = this.waiting ?? [];
     this.waiting = null;
     const client = this._client;
-    if (client) for (const call of waiting) call(client);
+    if (!client) return;
+    this.watch(client);
+    for (const call of waiting) call(client);
   }
 
   /** Runs `call` on the connection: now, or once the library is in; never without a connection. */
-  private withClient(call: (client: MqttClient) => void): boolean {
+  private withClient(call: (client: MqttClient) => void): void {
     if (this._client) call(this._client);
-    else if (this.waiting) this.waiting.push(call);
-    else return false;
-    return true;
+    else this.waiting?.push(call);
+  }
+
+  /** There is a connection, or there will be one once the library is in. */
+  private usable(): boolean {
+    return this._client !== null || this.waiting !== null;
+  }
+
+  /** The client's own listeners, ahead of every handler: they decide before a handler asks for a reconnect. */
+  private watch(client: MqttClient) {
+    client.on('connect', () => {
+      this.refusals = 0;
+      this.clearRefusedRetry();
+    });
+    client.on('error', (error) => {
+      if (!isRefusedLogin(error) || this.ended) return;
+      this.refusals += 1;
+      this.clearRefusedRetry();
+      this.refusedRetry = setTimeout(() => {
+        this.refusedRetry = undefined;
+        if (!this.ended && !client.connected) client.reconnect();
+      }, refusedRetryDelay(this.refusals));
+    });
+  }
+
+  private clearRefusedRetry() {
+    clearTimeout(this.refusedRetry);
+    this.refusedRetry = undefined;
   }
 
   get connected(): boolean {
     return this._client?.connected ?? false;
   }
 
+  /** True also while the next login after a refused one is waiting its turn. */
   get reconnecting(): boolean {
-    return this._client?.reconnecting ?? false;
+    return (this._client?.reconnecting ?? false) || this.refusedRetry !== undefined;
   }
 
   get handleMessage(): MqttClient['handleMessage'] | undefined {
@@ -153,7 +221,8 @@ export class MQTTClient {
         else console.warn(`[Action: subscribe => ${topic}]`, ...(error ? [error] : []));
       }),
     );
-    this.roomId = room;
+    // the room as subscribed: " 1024" must match the topic its messages arrive on
+    this.roomId = typeof room === 'number' ? room : number;
     return this;
   }
 
@@ -172,6 +241,8 @@ export class MQTTClient {
 
   reconnect(callback?: () => void): this {
     this.withClient((client) => {
+      // now instead of at the refused login's turn: one attempt at a time
+      this.clearRefusedRetry();
       client.reconnect();
       if (callback) callback();
       else console.log('[Action: reconnect]');
@@ -198,6 +269,9 @@ export class MQTTClient {
   }
 
   end(callback?: () => void): this {
+    if (!this.usable()) return this;
+    this.ended = true;
+    this.clearRefusedRetry();
     this.withClient((client) =>
       client.end(false, {}, () => {
         if (callback) callback();
@@ -227,6 +301,10 @@ export class MQTTClient {
       (use) => (topic: string, payload: Uint8Array) => {
         // only the room subscribed now: a message still in flight for a room left is not this room's
         if (this.roomId === undefined || topic !== this.recvTopic(this.roomId)) return;
+        if (payload.byteLength > MAX_PAYLOAD_BYTES) {
+          console.warn(`[Event: message <= ${topic}] dropped, ${payload.byteLength} bytes`);
+          return;
+        }
         let envelope: unknown;
         try {
           envelope = JSON.parse(utf8.decode(payload));
@@ -285,10 +363,5 @@ export class MQTTClient {
       client.removeListener(registration.event as 'connect', registration.listener),
     );
     this.registrations.splice(this.registrations.indexOf(registration), 1);
-  }
-
-  /** There is a connection, or there will be one once the library is in. */
-  private usable(): boolean {
-    return this._client !== null || this.waiting !== null;
   }
 }
