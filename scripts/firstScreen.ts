@@ -155,7 +155,12 @@ export function firstScreen(): Plugin {
           );
         if (!page.includes('<div id="app"></div>'))
           throw new Error('the start page has no empty "app" element');
-        return page.replace('<div id="app"></div>', `<div id="app"></div>\n    ${templates}`);
+        // after the app's container and the start page's own inline scripts (the floor check among them),
+        // before the first script that loads from elsewhere and so holds the parser
+        const body = page.indexOf('<div id="app"></div>');
+        const external = page.indexOf('<script src=', body);
+        if (external < 0) throw new Error('the start page loads no script after the app element');
+        return `${page.slice(0, external)}${templates}\n    ${page.slice(external)}`;
       },
     },
   };

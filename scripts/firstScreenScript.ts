@@ -40,6 +40,9 @@ export function firstScreenScript(standIns: StandIns): string {
   // a sign-in stores the host with the token; without the host the frame would fill in, and move, later
   var shown = route === SIGN_IN || (route === HOME && signedOut) ? SIGN_IN : route === HOME && user ? HOME : '';
   var mount = document.getElementById('app');
+  // below the browser floor the start page says so instead, and nothing else shows
+  var below = document.getElementById('below-floor');
+  if (below && !below.hidden) return;
   var template = shown && document.getElementById(shown === HOME ? ${JSON.stringify(TEMPLATE_IDS.home)} : ${JSON.stringify(TEMPLATE_IDS.signIn)});
   if (!mount || !template || !template.content) return;
   var root = document.createElement('div');
