@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { firstPagePreload } from './scripts/firstPagePreload';
+import { firstScreen } from './scripts/firstScreen';
 import { precompress } from './scripts/precompress';
 import { httpsStartPageScripts, readableClassNames } from './scripts/buildChecks';
 import { floorTargets } from './scripts/browserFloor';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     appScriptLast(),
     firstPagePreload({ apiHost: loadEnv(mode, __dirname, 'VITE_').VITE_API_HOST }),
+    firstScreen(),
     precompress(),
     // sandbox and test builds load the stand-in scripts from the sandbox's own origin
     ...(mode === 'production' ? [httpsStartPageScripts(loadEnv(mode, __dirname, 'VITE_'))] : []),

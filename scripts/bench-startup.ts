@@ -1,6 +1,8 @@
 // Start-up speed of the app against the floor of its framework (Vite + React rendering one line), both built
 // and served as `npm start` serves them, measured in Chromium over CDP on a phone profile: 4x CPU slow-down,
 // 150 ms round trip, 1.6 Mbps down, 750 kbps up, cache off. Median of five runs each.
+// "First tap answered" is a load of its own: from navigation, one control of the page is tapped again and again
+// until the address shows the page it opens, as a host taps a screen that does not answer yet.
 // npm run bench:startup [-- --runs 5 --port 8093]
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -63,6 +65,15 @@ interface Figures {
   cls: number;
   jsKiB: number;
   requests: number;
+  /** ms from navigation until a tap has opened the control's page; 0 where nothing is tapped */
+  tap: number;
+}
+
+interface Tap {
+  /** the control, by its accessible name */
+  name: string;
+  /** the route its tap opens */
+  opens: string;
 }
 
 const OBSERVE = () => {
@@ -85,6 +96,24 @@ const OBSERVE = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
+// notes the moment the address first names the tapped control's page, however the router writes it (a text:
+// tsx would wrap a function's inner names in a helper the page does not have)
+const WATCH_ADDRESS = (route: string) => `(() => {
+  const route = ${JSON.stringify(route)};
+  const check = () => {
+    if (window.__tapAnswered === undefined && location.hash.includes(route)) window.__tapAnswered = performance.now();
+  };
+  for (const name of ['pushState', 'replaceState']) {
+    const write = history[name];
+    history[name] = function (...args) {
+      write.apply(this, args);
+      check();
+    };
+  }
+  window.addEventListener('hashchange', check);
+  window.addEventListener('popstate', check);
+})();`;
+
 async function throttle(cdp: CDPSession) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -97,15 +126,62 @@ async function throttle(cdp: CDPSession) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
+interface SignIn {
+  token: string;
+  expires: unknown;
+  user: unknown;
+}
+
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+
+async function firstTap(browser: Browser, url: string, token: SignIn | null, tap: Tap): Promise<number> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  if (token)
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    }, token);
+  await page.addInitScript({ content: WATCH_ADDRESS(tap.opens) });
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  await page.goto(url, { waitUntil: 'commit' });
+  const answered = () =>
+    page
+      .evaluate(() => (window as unknown as { __tapAnswered?: number }).__tapAnswered)
+      .catch(() => undefined);
+  const control = page
+    .getByRole('link', { name: tap.name, exact: true })
+    .or(
+      page.getByRole('button', { name: tap.name, exact: true }).or(page.getByText(tap.name, { exact: true })),
+    );
+  const until = Date.now() + 30_000;
+  let at: number | undefined;
+  while ((at = await answered()) === undefined && Date.now() < until) {
+    // a host's tap does not wait for the page to settle: as soon as the control is drawn, it is tapped where it
+    // stands; not there yet, the next round tries again
+    await control
+      .first()
+      .tap({ force: true, timeout: 500 })
+      .catch(() => {});
+  }
+  await context.close();
+  if (at === undefined) throw new Error(`no tap on "${tap.name}" opened ${tap.opens} within 30 s`);
+  return at;
+}
+
 async function measure(
-  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  browser: Browser,
   url: string,
-  token: string | null,
+  token: SignIn | null,
   ready: (page: Page) => Promise<unknown>,
+  tap?: Tap,
 ): Promise<Figures> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
-  if (token) await page.addInitScript((value) => localStorage.setItem('token', JSON.stringify(value)), token);
+  if (token)
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    }, token);
   await page.addInitScript(OBSERVE);
   const cdp = await context.newCDPSession(page);
   await throttle(cdp);
@@ -141,7 +217,8 @@ async function measure(
   const tbt = seen.longTasks
     .filter((task) => task.start >= seen.fcp)
     .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-  return { lcp: seen.lcp, fcp: seen.fcp, tbt, cls: seen.cls, jsKiB: jsBytes / 1024, requests };
+  const tapped = tap ? await firstTap(browser, url, token, tap) : 0;
+  return { lcp: seen.lcp, fcp: seen.fcp, tbt, cls: seen.cls, jsKiB: jsBytes / 1024, requests, tap: tapped };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -159,6 +236,7 @@ async function runs(label: string, once: () => Promise<Figures>): Promise<[strin
       cls: pick('cls'),
       jsKiB: pick('jsKiB'),
       requests: pick('requests'),
+      tap: pick('tap'),
     },
   ];
 }
@@ -181,20 +259,37 @@ try {
     body: JSON.stringify({ ...VERIFIED_HOST, code: '', encryptedData: '', iv: '' }),
   });
   const { data } = await login.json();
-  const token = `${data.token_type} ${data.access_token}`;
+  // as the sign-in page leaves the storage
+  const signIn: SignIn = {
+    token: `${data.token_type} ${data.access_token}`,
+    expires: data.expires_in,
+    user: data.user,
+  };
+  const token = signIn;
   const rows = [
     await runs('floor (Vite + React, one line)', () =>
       measure(browser, `${floor.url}/`, null, (page) => page.getByText('Corvane助手').waitFor()),
     ),
     await runs('sign-in, fresh start', () =>
-      measure(browser, `${app.url}/`, null, (page) => page.getByPlaceholder('请输入手机号').waitFor()),
+      measure(browser, `${app.url}/`, null, (page) => page.getByPlaceholder('请输入手机号').waitFor(), {
+        name: '忘记密码？',
+        opens: 'pages/user/resetPassword/resetPassword',
+      }),
     ),
     await runs('home, signed in', () =>
-      measure(browser, `${app.url}/#/pages/index/index`, token, (page) => page.getByText('粉丝').waitFor()),
+      measure(browser, `${app.url}/#/pages/index/index`, token, (page) => page.getByText('粉丝').waitFor(), {
+        // the home page's own way to the host's profile (the profile itself is one page further)
+        name: '主播信息',
+        opens: 'pages/user/user/user',
+      }),
     ),
     await runs('live room, signed in', () =>
-      measure(browser, `${app.url}/#/pages/live/liveRoom/liveRoom`, token, (page) =>
-        page.locator('.fw-page').first().waitFor(),
+      measure(
+        browser,
+        `${app.url}/#/pages/live/liveRoom/liveRoom`,
+        token,
+        (page) => page.locator('.fw-page').first().waitFor(),
+        { name: '分享', opens: 'pages/user/share/share' },
       ),
     ),
   ];
@@ -202,11 +297,13 @@ try {
   const cell = (value: number, of: number, digits = 0) =>
     `${value.toFixed(digits)}${of ? ` (${(value / of).toFixed(2)}×)` : ''}`;
   console.log(`\nmedian of ${RUNS} runs; in brackets, the ratio to the floor measured in this run\n`);
-  console.log('| page | LCP ms | FCP ms | TBT ms | CLS | JS KiB on the wire | requests |');
-  console.log('|---|---|---|---|---|---|---|');
+  console.log(
+    '| page | LCP ms | FCP ms | TBT ms | CLS | JS KiB on the wire | requests | first tap answered ms (× floor LCP) |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
   for (const [label, f] of rows) {
     console.log(
-      `| ${label} | ${cell(f.lcp, base.lcp)} | ${cell(f.fcp, base.fcp)} | ${f.tbt.toFixed(0)} | ${f.cls.toFixed(3)} | ${cell(f.jsKiB, base.jsKiB, 1)} | ${cell(f.requests, base.requests)} |`,
+      `| ${label} | ${cell(f.lcp, base.lcp)} | ${cell(f.fcp, base.fcp)} | ${f.tbt.toFixed(0)} | ${f.cls.toFixed(3)} | ${cell(f.jsKiB, base.jsKiB, 1)} | ${cell(f.requests, base.requests)} | ${f.tap ? cell(f.tap, base.lcp) : '—'} |`,
     );
   }
 } finally {

@@ -67,6 +67,8 @@ export function BusyIndicator() {
       return () => busyListeners.delete(fn);
     },
     () => busyText,
+    // the start page's markup holds no busy mask
+    () => null,
   );
   if (text === null) return null;
   return (

@@ -10,3 +10,11 @@ export * from './poll';
 export { onActivateKey } from './keyboard';
 export { dialogShown, installFocusTrap } from './focusTrap';
 export { parseAddress } from './address';
+export {
+  drawsOverFirstScreen,
+  dropFirstScreen,
+  finishFirstScreen,
+  firstScreen,
+  setDrawingOverFirstScreen,
+  startRouterAt,
+} from './firstScreen';

@@ -52,6 +52,11 @@ function loadPage(record: RouteRecord): Promise<PageModule> {
   return promise;
 }
 
+/** Fetches a page's code ahead, so that the page draws at once (over its markup from the build, say). */
+export function preloadPage(record: RouteRecord): Promise<unknown> {
+  return loadPage(record);
+}
+
 function NotFound({ route }: { route: string }) {
   return (
     <div className="fw-not-found">
@@ -106,7 +111,8 @@ function PageHost({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
 }
 
 export function PageStack() {
-  const pages = useSyncExternalStore(subscribeStack, getCurrentPages);
+  // the stack as drawn over the start page's markup is the stack itself
+  const pages = useSyncExternalStore(subscribeStack, getCurrentPages, getCurrentPages);
   return (
     <>
       {pages.map((entry, index) => (

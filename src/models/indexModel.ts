@@ -45,10 +45,13 @@ export default index;
 // stored sign-in) is there as soon as it can be; that first show then sends no second request.
 let askedAtStart: number | undefined;
 
-/** Start-up's request for the home page whose key is given. */
-export function requestHostAtStart(dispatch: AppDispatch, pageKey: number): void {
+/** Start-up's request for the home page whose key is given; settles when its reply has been handled. */
+export function requestHostAtStart(dispatch: AppDispatch, pageKey: number): Promise<void> {
   askedAtStart = pageKey;
-  Promise.resolve(dispatch({ type: 'index/GetUserData' })).catch(() => {});
+  return Promise.resolve(dispatch({ type: 'index/GetUserData' })).then(
+    () => {},
+    () => {},
+  );
 }
 
 /** True, once, for the page start-up has asked for. */

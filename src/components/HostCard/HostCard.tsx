@@ -30,9 +30,8 @@ export function HostCard({
     <section className={styles.card} style={style}>
       {Number(user.identified) === 2 && <div className={styles.ribbon}>已认证</div>}
       <Avatar src={safeUrl(user.avatar) ?? ''} alt="头像" className={styles.avatar} />
-      <p className={styles.name}>
-        {asText(user.name)} {asText(user.mobile)}
-      </p>
+      {/* one text, as the start page writes it before the code has come */}
+      <p className={styles.name}>{`${asText(user.name)} ${asText(user.mobile)}`}</p>
       <p className={styles.line}>{idLine}</p>
       <p className={styles.line}>{asText(user.brief)}</p>
       <div className={styles.figures}>

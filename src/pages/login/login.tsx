@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { drawsOverFirstScreen } from '../../framework';
 import { RESET_ALL } from '../../models/core';
 import { useAppDispatch } from '../../models/hooks';
 import { useRequest } from '../../models/requests';
@@ -27,7 +28,9 @@ function identifiedState(value: unknown): number | undefined {
 
 export default function Login() {
   const dispatch = useAppDispatch();
-  const [loginVisiable, setLoginVisiable] = useState(false);
+  // drawn over the start page's form, the page is that form from its first render
+  const [overFirstScreen] = useState(drawsOverFirstScreen);
+  const [loginVisiable, setLoginVisiable] = useState(overFirstScreen);
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   // the busy mask stops taps, not the keyboard's Enter: one sign-in at a time
@@ -38,8 +41,17 @@ export default function Login() {
     ],
     busyText: '登录中...',
   });
+  const form = useRef<HTMLFormElement>(null);
 
   useEffect(() => setLoginVisiable(true), []);
+  // what was typed into the start page's form before the code came is the form's own, before any tap is answered
+  useLayoutEffect(() => {
+    if (!overFirstScreen || !form.current) return;
+    const typed = (name: string) =>
+      (form.current?.elements.namedItem(name) as HTMLInputElement | null)?.value;
+    setMobile((value) => typed('mobile') || value);
+    setPassword((value) => typed('password') || value);
+  }, [overFirstScreen]);
 
   const loginSuccess = (data: LoginData) => {
     const token = storeSignIn(data);
@@ -87,6 +99,7 @@ export default function Login() {
     <div className={styles.page}>
       <AccountHeader title="Corvane助手" />
       <form
+        ref={form}
         className={styles.form}
         onSubmit={(event) => {
           event.preventDefault();

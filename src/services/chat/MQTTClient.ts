@@ -1,5 +1,7 @@
 // The app's wrapper of the MQTT connection to the chat broker: one room at a time, JSON envelopes.
-import { connect, type IClientOptions, type IConnackPacket, type MqttClient } from 'mqtt';
+// The MQTT library is fetched only once the room has drawn itself: until it is in, the calls made on the client
+// wait, in order, and run on the connection as soon as there is one.
+import type { IClientOptions, IConnackPacket, MqttClient } from 'mqtt';
 import type { ChatEnvelope } from './envelope';
 
 export interface ChatBrokerConfig {
@@ -74,27 +76,85 @@ const isRefusedLogin = (error: unknown): boolean => {
 
 const utf8 = new TextDecoder('utf-8');
 
+type MqttLibrary = typeof import('mqtt');
+
+// once in, the library serves every later client at once
+let library: MqttLibrary | undefined;
+let loading: Promise<MqttLibrary> | undefined;
+function loadLibrary(): Promise<MqttLibrary> {
+  loading ??= import('mqtt').then(
+    (loaded) => (library = loaded),
+    (error) => {
+      loading = undefined; // a later client may try again
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** After the page has drawn what it has now: the next frame, then a task of its own. */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+// This module comes with the room's code: the library is asked for now, beside the room's first render rather
+// than before it, and is run when it has come, so that the room's client (made when its chat box mounts)
+// usually finds it in.
+void loadLibrary().catch(() => {});
+
 export class MQTTClient {
   readonly _config: ChatBrokerConfig;
-  readonly _client: MqttClient | null;
+  /** the library's connection; none until the library is in, and none if it could not be made */
+  _client: MqttClient | null = null;
   roomId: RoomId | undefined;
   private readonly registrations: Registration[] = [];
+  /** calls made before the connection exists; null once it does, or once it failed */
+  private waiting: ((client: MqttClient) => void)[] | null = [];
   private refusals = 0;
   private refusedRetry: ReturnType<typeof setTimeout> | undefined;
   private ended = false;
 
   constructor(config: ChatBrokerConfig, callback?: (client: MQTTClient) => void) {
     this._config = config;
-    let client: MqttClient | null = null;
+    if (library) this.open(library.connect);
+    else
+      afterPaint(() =>
+        loadLibrary().then(
+          ({ connect }) => this.open(connect),
+          (error) => {
+            this.waiting = null;
+            console.error('[Action: create an instance of MQTTClient] failed', error);
+          },
+        ),
+      );
+    if (callback) callback(this);
+    else console.log('[Action: create an instance of MQTTClient]');
+  }
+
+  private open(connect: MqttLibrary['connect']): void {
     try {
-      client = connect(config.server, connectOptions(config));
+      this._client = connect(this._config.server, connectOptions(this._config));
     } catch (error) {
       console.error('[Action: create an instance of MQTTClient] failed', error);
     }
-    this._client = client;
-    if (client) this.watch(client);
-    if (callback) callback(this);
-    else console.log('[Action: create an instance of MQTTClient]');
+    const waiting = this.waiting ?? [];
+    this.waiting = null;
+    const client = this._client;
+    if (!client) return;
+    this.watch(client);
+    for (const call of waiting) call(client);
+  }
+
+  /** Runs `call` on the connection: now, or once the library is in; never without a connection. */
+  private withClient(call: (client: MqttClient) => void): void {
+    if (this._client) call(this._client);
+    else this.waiting?.push(call);
+  }
+
+  /** There is a connection, or there will be one once the library is in. */
+  private usable(): boolean {
+    return this._client !== null || this.waiting !== null;
   }
 
   /** The client's own listeners, ahead of every handler: they decide before a handler asks for a reconnect. */
@@ -150,66 +210,74 @@ export class MQTTClient {
 
   subscribe(room: RoomId, callback?: Completion): this {
     const number = roomNumber(room);
-    if (!this._client || number === undefined) return this;
+    if (!this.usable() || number === undefined) return this;
     if (this.roomId !== undefined && String(this.roomId) !== number) {
       this.unsubscribe(this.recvTopic(this.roomId));
     }
     const topic = this.recvTopic(number);
-    this._client.subscribe(topic, (error) => {
-      if (callback) callback(error);
-      else console.warn(`[Action: subscribe => ${topic}]`, ...(error ? [error] : []));
-    });
+    this.withClient((client) =>
+      client.subscribe(topic, (error) => {
+        if (callback) callback(error);
+        else console.warn(`[Action: subscribe => ${topic}]`, ...(error ? [error] : []));
+      }),
+    );
     // the room as subscribed: " 1024" must match the topic its messages arrive on
     this.roomId = typeof room === 'number' ? room : number;
     return this;
   }
 
   publish(envelope: ChatEnvelope): this {
-    if (!this._client) return this;
+    if (!this.usable()) return this;
     if (this.roomId === undefined) {
       console.warn('[Action: publish] no room subscribed, nothing sent:', envelope);
       return this;
     }
     const topic = this.sendTopic(this.roomId);
     console.log(`[Action: publish => ${topic}]:`, envelope);
-    this._client.publish(topic, JSON.stringify(envelope));
+    const payload = JSON.stringify(envelope);
+    this.withClient((client) => client.publish(topic, payload));
     return this;
   }
 
   reconnect(callback?: () => void): this {
-    if (!this._client) return this;
-    // now instead of at the refused login's turn: one attempt at a time
-    this.clearRefusedRetry();
-    this._client.reconnect();
-    if (callback) callback();
-    else console.log('[Action: reconnect]');
+    this.withClient((client) => {
+      // now instead of at the refused login's turn: one attempt at a time
+      this.clearRefusedRetry();
+      client.reconnect();
+      if (callback) callback();
+      else console.log('[Action: reconnect]');
+    });
     return this;
   }
 
   unsubscribe(topic?: string, callback?: Completion): this {
-    if (!this._client) return this;
+    if (!this.usable()) return this;
     for (const registration of this.registrations.filter((r) => r.event === 'message')) {
       this.remove(registration);
     }
     const target = topic ?? (this.roomId === undefined ? undefined : this.recvTopic(this.roomId));
     if (target !== undefined) {
-      this._client.unsubscribe(target, (error?: Error) => {
-        if (callback) callback(error);
-        else console.log(`[Action: unsubscribe => ${target}]`, ...(error ? [error] : []));
-      });
+      this.withClient((client) =>
+        client.unsubscribe(target, (error?: Error) => {
+          if (callback) callback(error);
+          else console.log(`[Action: unsubscribe => ${target}]`, ...(error ? [error] : []));
+        }),
+      );
     }
     this.roomId = undefined;
     return this;
   }
 
   end(callback?: () => void): this {
-    if (!this._client) return this;
+    if (!this.usable()) return this;
     this.ended = true;
     this.clearRefusedRetry();
-    this._client.end(false, {}, () => {
-      if (callback) callback();
-      else console.log('[Action: end]');
-    });
+    this.withClient((client) =>
+      client.end(false, {}, () => {
+        if (callback) callback();
+        else console.log('[Action: end]');
+      }),
+    );
     return this;
   }
 
@@ -274,7 +342,7 @@ export class MQTTClient {
     fallback: (...args: HandlerArgs[E]) => void,
     receive?: (use: (...args: HandlerArgs[E]) => void) => Listener,
   ): this {
-    if (!this._client) return this;
+    if (!this.usable()) return this;
     const use = handler ?? fallback;
     const deliver = receive ? receive(use) : (use as Listener);
     // a failing handler must not break the connection's packet stream
@@ -286,12 +354,14 @@ export class MQTTClient {
       }
     };
     this.registrations.push({ event, handler: use as Listener, listener });
-    this._client.on(event as 'connect', listener);
+    this.withClient((client) => client.on(event as 'connect', listener));
     return this;
   }
 
   private remove(registration: Registration) {
-    this._client?.removeListener(registration.event as 'connect', registration.listener);
+    this.withClient((client) =>
+      client.removeListener(registration.event as 'connect', registration.listener),
+    );
     this.registrations.splice(this.registrations.indexOf(registration), 1);
   }
 }
