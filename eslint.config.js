@@ -3,28 +3,54 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Imports point down the layers: app > pages > components > models > services > utils > framework.
-const LAYERS = ['app', 'pages', 'components', 'models', 'services', 'utils', 'framework'];
+import { dirname, relative, resolve, sep } from 'node:path';
 
-function layerRule(layer) {
-  const above = LAYERS.slice(0, LAYERS.indexOf(layer));
-  const patterns = above.length
-    ? [
-        {
-          regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
-          message: `${layer}/ may not import from ${above.join(', ')}`,
-        },
-      ]
-    : [];
-  if (layer === 'pages') {
-    // a page talks to other pages through the store and navigation, never by import
-    patterns.push({
-      regex: '^(\\.\\./)+(?!(components|models|services|utils|framework)(/|$))[^./]',
-      message: 'a page may not import another page',
-    });
-  }
-  return { 'no-restricted-imports': ['error', { patterns }] };
+// Imports point down the layers: app > pages > features > components > models > services > utils > framework.
+// A page never imports another page, a feature never another feature, and product code never a test helper.
+const LAYERS = ['app', 'pages', 'features', 'components', 'models', 'services', 'utils', 'framework'];
+const SRC = resolve(import.meta.dirname, 'src');
+
+/** Where a file under src/ sits: its layer and, for pages and features, which one. */
+function placeOf(file) {
+  const parts = relative(SRC, file).split(sep);
+  if (parts[0] === '..' || parts.length < 2) return null;
+  const [layer] = parts;
+  // a page is its folder under pages/ (pages/live/vote), a feature its folder under features/
+  const unit = layer === 'pages' ? parts.slice(1, -1).join('/') : layer === 'features' ? parts[1] : '';
+  return { layer, unit, test: layer === 'test' || /(^|\/)testing(\.tsx?)?$/.test(parts.join('/')) };
 }
+
+// one folder inside the other: the same page and its parts
+const nested = (a, b) => a === b || a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
+
+const layersRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = placeOf(context.filename);
+    if (!from || !LAYERS.includes(from.layer)) return {};
+    const check = (node) => {
+      const spec = node.source?.value;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const to = placeOf(resolve(dirname(context.filename), spec));
+      if (!to) return;
+      let problem;
+      if (to.test) problem = 'product code may not import a test helper';
+      else if (LAYERS.includes(to.layer) && LAYERS.indexOf(to.layer) < LAYERS.indexOf(from.layer))
+        problem = `${from.layer}/ may not import from ${to.layer}/`;
+      else if (from.layer === 'pages' && to.layer === 'pages' && !nested(from.unit, to.unit))
+        problem = 'a page may not import another page';
+      else if (from.layer === 'features' && to.layer === 'features' && to.unit !== from.unit)
+        problem = 'a feature may not import another feature';
+      if (problem) context.report({ node, message: problem });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
 
 const browserOnlyInFramework = {
   'no-restricted-globals': [
@@ -60,10 +86,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  ...LAYERS.map((layer) => ({
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing.{ts,tsx}'],
+    plugins: { house: { rules: { layers: layersRule } } },
+    rules: { 'house/layers': 'error' },
+  },
+  ...LAYERS.filter((layer) => layer !== 'framework').map((layer) => ({
     files: [`src/${layer}/**/*.{ts,tsx}`],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { ...layerRule(layer), ...(layer === 'framework' ? {} : browserOnlyInFramework) },
+    rules: browserOnlyInFramework,
   })),
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],

@@ -1,8 +1,10 @@
 // Shared steps of the browser tests: sign in through the sandbox's API and drive its control surface.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { UNVERIFIED_HOST, VERIFIED_HOST } from '../sandbox/seed';
 
-export const VERIFIED = { mobile: '13800138000', password: 'corvane2026' };
-export const UNVERIFIED = { mobile: '13900139000', password: 'corvane2026' };
+// the sandbox's own demo hosts, so the tests sign in with whatever it seeds
+export const VERIFIED = VERIFIED_HOST;
+export const UNVERIFIED = UNVERIFIED_HOST;
 
 export async function tokenFor(request: APIRequestContext, account = VERIFIED): Promise<string> {
   const reply = await request.post('/api/v1/liveapp/login', {

@@ -1,21 +1,41 @@
-// Repeating work that belongs to one page: it runs only while the page is on top, and catches up at once
-// when the page comes back, so a host returning from another page sees fresh figures.
+// Repeating work that belongs to one page: it runs only while the page is on top and the document is
+// shown, and catches up at once when either comes back, so a host returning from another page, or turning
+// the screen on again, sees fresh figures.
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopPage } from './page';
 
+function documentShown(): boolean {
+  return typeof document === 'undefined' || document.visibilityState !== 'hidden';
+}
+
+/** Whether the document is shown: false while the screen is off or another app is in front. */
+export function useDocumentVisible(): boolean {
+  const [visible, setVisible] = useState(documentShown);
+  useEffect(() => {
+    const update = () => setVisible(documentShown());
+    document.addEventListener('visibilitychange', update);
+    update();
+    return () => document.removeEventListener('visibilitychange', update);
+  }, []);
+  return visible;
+}
+
 /**
- * Calls `tick` every `ms` while the page is the top page. Coming back to the top calls it at once (the first
- * showing does not: the owner loads for itself when it mounts) and starts the interval again.
+ * Calls `tick` every `ms` while the page is the top page and the document is shown. Coming back (to the
+ * top, or to the screen) calls it at once (the first showing does not: the owner loads for itself when it
+ * mounts) and starts the interval again.
  */
 export function usePagePoll(tick: () => void, ms: number): void {
   const isTop = useIsTopPage();
+  const visible = useDocumentVisible();
+  const shown = isTop && visible;
   const latest = useRef(tick);
   const hidden = useRef(false);
   useEffect(() => {
     latest.current = tick;
   });
   useEffect(() => {
-    if (!isTop) {
+    if (!shown) {
       hidden.current = true;
       return;
     }
@@ -25,7 +45,7 @@ export function usePagePoll(tick: () => void, ms: number): void {
     }
     const timer = setInterval(() => latest.current(), ms);
     return () => clearInterval(timer);
-  }, [isTop, ms]);
+  }, [shown, ms]);
 }
 
 /**

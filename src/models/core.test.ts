@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, RESET_ALL, type Model } from './core';
+import { createApp, RESET_ALL, UNKNOWN_ACTION, type Model } from './core';
 import {
   emptyList,
   GET_LIST_DATA,
@@ -94,11 +94,19 @@ describe('createApp', () => {
     expect(store.getState().loading.global).toBe(false);
   });
 
-  it('changes nothing for an action no model handles, and the reset action restores every model', async () => {
+  it('changes nothing for an action no model handles, says so on the console, and the reset action restores every model', async () => {
     const { app, store } = setup(emptyList());
     const before = store.getState();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     app.dispatch({ type: 'nobody/Knows' });
     expect(store.getState()).toBe(before);
+    expect(logged).toHaveBeenCalledWith(`${UNKNOWN_ACTION} nobody/Knows`);
+    // a model's own types and the store's internal ones are not unknown
+    logged.mockClear();
+    app.dispatch({ type: 'thing/SAVE_STATE', payload: {} });
+    app.dispatch({ type: RESET_ALL });
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
     await app.dispatch({ type: 'thing/Save', payload: { other: 'x' } });
     app.dispatch({ type: RESET_ALL });
     expect(store.getState().thing.other).toBe('kept');
@@ -259,7 +267,9 @@ describe('GET_LIST_DATA', () => {
       const { app, list, answers, items, store } = held({ currentPage: 1, totalPage: 1, list: [{ id: 1 }] });
       const loading = list(true);
       const more = list(true, undefined, 'more');
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
       app.dispatch({ type: 'other/CLEAR_STATE' });
+      logged.mockRestore();
       await expect(list(false)).resolves.toBeUndefined(); // the slot still counts as complete
       answers[0]({ code: 1, data: later });
       answers[1](page(1, 2, [3]));

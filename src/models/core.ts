@@ -58,6 +58,39 @@ const LOADING_END = '@@loading/END';
 
 export type AppDispatch = (action: Action) => any;
 
+/** What the store logs, outside production, for an "ns/Name" that no model registers. */
+export const UNKNOWN_ACTION = 'no model handles';
+
+function isModelType(type: string): boolean {
+  return !type.startsWith('@@') && type.indexOf('/') > 0;
+}
+
+/** An effect run started while runs were being collected: its type and how it ended. */
+export interface CollectedRun {
+  type: string;
+  done: Promise<{ ok: boolean; value?: unknown }>;
+}
+
+// the runs started by the synchronous part of the dispatch being collected (see collectRuns)
+let collecting: CollectedRun[] | null = null;
+
+/**
+ * Calls `fn` and lists every effect run that started while it ran, those its effects put on the way
+ * included: a list wrapper resolves at once, and this is how its caller still learns when the list it
+ * asked for has arrived, without the wrapper having to wait.
+ */
+export function collectRuns<T>(fn: () => T): { result: T; runs: CollectedRun[] } {
+  const outer = collecting;
+  const runs: CollectedRun[] = [];
+  collecting = runs;
+  try {
+    return { result: fn(), runs };
+  } finally {
+    collecting = outer;
+    outer?.push(...runs);
+  }
+}
+
 export interface AppInstance {
   getStore(): ReturnType<typeof configureStore<RootState>>;
   dispatch: AppDispatch;
@@ -131,7 +164,12 @@ export function createApp(options: {
       clears.set(cleared, (clears.get(cleared) ?? 0) + 1);
     }
     const effect = effects.get(action.type);
-    if (!effect) return next(action);
+    if (!effect) {
+      // a mistyped type would otherwise change nothing without a word
+      if (import.meta.env.DEV && isModelType(action.type) && !reducers.has(action.type))
+        console.error(`${UNKNOWN_ACTION} ${action.type}`);
+      return next(action);
+    }
     next(action);
     const { namespace } = effect;
     const born = generation;
@@ -158,7 +196,8 @@ export function createApp(options: {
     };
     api.dispatch({ type: LOADING_START, effect: action.type, namespace });
     const settle = () => api.dispatch({ type: LOADING_END, effect: action.type, namespace });
-    return effect.run(action, tools).then(
+    const collector = collecting;
+    const run = effect.run(action, tools).then(
       (result) => {
         settle();
         return result;
@@ -169,6 +208,14 @@ export function createApp(options: {
         throw error;
       },
     );
+    collector?.push({
+      type: action.type,
+      done: run.then(
+        (value) => ({ ok: true, value }),
+        () => ({ ok: false }),
+      ),
+    });
+    return run;
   };
 
   const store = configureStore({

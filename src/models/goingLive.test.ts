@@ -39,7 +39,7 @@ describe('videoLive/AddTeaser', () => {
         payload: TEASER,
         path: '/liveapp/teaseradd',
         body: TEASER,
-        resolves: 'nothing',
+        resolves: 'code',
         toast: '预告创建成功',
       },
     ]),

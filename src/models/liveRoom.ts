@@ -170,8 +170,9 @@ const liveRoom: Model = {
       const form = { ...action.payload };
       if (typeof form.goods === 'string') form.goods = uniqueIds(form.goods.split(',')).join(',');
       const reply = await loadRoom(tools, () => tools.call(api.LiveBegin, form));
-      // the room only when the live began: a refusal's `data` must not read as a room to push to
-      return replyRecord(reply, 'object');
+      // the room only when the live began: a refusal's `data` must not read as a room to push to; a code 1
+      // without its room comes back whole, so that the form can tell the host it did not begin
+      return replyRecord(reply, 'object') ?? (succeeded(reply) ? reply : undefined);
     },
     async LiveContinue(_action, tools) {
       await loadRoom(tools, () => tools.call(api.LiveContinue));

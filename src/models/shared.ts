@@ -146,7 +146,7 @@ type Endpoint = (body?: any) => Promise<any>;
 /**
  * An effect that makes one request: when the reply carries its record (`kind`, "object" unless given) it keeps
  * it in one slot, and it resolves with the reply's `code`, its `data` (on success only), the reply as it came,
- * or nothing, as its callers expect.
+ * or nothing, as its callers expect (a kept record that did not come: see `resolve` "code" below).
  */
 export function requestEffect(
   endpoint: Endpoint,
@@ -166,7 +166,9 @@ export function requestEffect(
     const reply = body ? await call(endpoint, action.payload) : await call(endpoint);
     const record = keep ? replyRecord(reply, kind) : undefined;
     if (keep && record !== undefined) put({ type: 'SAVE_STATE', payload: { [keep]: record } });
-    if (resolve === 'code') return codeOf(reply);
+    // a code 1 that brought no record is no success: such a reply comes back whole, which no caller reads
+    // as the code 1, and the request layer tells the host
+    if (resolve === 'code') return keep && succeeded(reply) && record === undefined ? reply : codeOf(reply);
     if (resolve === 'data') return succeeded(reply) ? reply.data : undefined;
     if (resolve === 'reply') return reply;
     return undefined;

@@ -4,7 +4,7 @@ import * as api from '../services/api';
 import { MergeArray, NavigateBack, sameId, type WithId } from '../utils/navigation';
 import { Toast } from '../utils/toast';
 import type { Model } from './core';
-import { SAVE_STATE, succeeded } from './shared';
+import { codeOf, SAVE_STATE, succeeded } from './shared';
 
 const LIVE_FORM = 'pages/live/videoLive/videoLive';
 const TEASER_BACK_DELAY = 2000;
@@ -36,13 +36,15 @@ const videoLive: Model = {
       // the form that sent the teaser; a new form opened since has the same route but is another page
       const form = topPage();
       const reply = await call(api.AddTeaser, action.payload);
-      if (!succeeded(reply)) return;
+      if (!succeeded(reply)) return codeOf(reply);
       Toast.toast('预告创建成功');
       setTimeout(() => {
         // the host may have left the form in the meantime; going back then would close another page
         const top = topPage();
         if (top && top === form && top.route === LIVE_FORM) NavigateBack();
       }, TEASER_BACK_DELAY);
+      // the form keeps its button busy on this until it has gone
+      return reply.code;
     },
   },
   reducers: {

@@ -10,19 +10,6 @@ const post =
   (body) =>
     httpRequest.post(path, body);
 
-/**
- * A request that repeats on a timer (a poll): of a run of failures only the first is told to the host, so a
- * toast every few seconds never masks the screen; a success ends the run.
- */
-const polled = (path: string): Endpoint => {
-  let failing = false;
-  return async (body) => {
-    const reply = await httpRequest.post(path, body, undefined, failing);
-    failing = (reply as { code?: unknown } | undefined)?.code !== 1;
-    return reply;
-  };
-};
-
 export const AccountLogin = post('/liveapp/login');
 export const WechatLogin = post('/liveapp/wechatlogin');
 export const RegisterUser = post('/liveapp/register');
@@ -40,8 +27,8 @@ export const GetTeaserListData = post('/liveapp/teaserlist');
 export const StartTest = post('/liveapp/start_test');
 export const FinishTest = post('/liveapp/finish_test');
 export const EndLive = post('/liveapp/live_end');
-export const GetLiveStat = polled('/liveapp/live_stat_get');
-export const GetDanmuList = polled('/liveapp/danmaku/list');
+export const GetLiveStat = post('/liveapp/live_stat_get');
+export const GetDanmuList = post('/liveapp/danmaku/list');
 export const PassDanmu = post('/liveapp/danmaku/pass');
 export const DelDanmu = post('/liveapp/danmaku/del');
 export const GetGoodsListData = post('/liveapp/goodslist');

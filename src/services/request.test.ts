@@ -5,7 +5,7 @@ import { getStorage, setStorage } from '../framework';
 import { answer, received, server } from '../test/server';
 import { GET_BASE_URL } from '../utils/env';
 import { AccountLogin, GetLiveStat, GetUser, LiveBegin } from './api';
-import { httpRequest, onSignedOut, redact, VERIFY_PAGE } from './request';
+import { httpRequest, onSignedOut, redact, VERIFY_PAGE, withoutFailureToasts } from './request';
 
 vi.mock('../framework', async (original) => {
   const actual = await original<typeof import('../framework')>();
@@ -321,26 +321,16 @@ describe('request log', () => {
   });
 });
 
-describe('polled requests', () => {
-  it('tell the host once per run of failures, and again after a success', async () => {
-    const statuses = [500, 500, 500, 200, 200, 500];
-    let n = 0;
+describe('calls started without failure toasts', () => {
+  it('fail silently inside the scope only, and the scope ends with the call that started it', async () => {
     server.use(
-      http.post(GET_BASE_URL('/liveapp/live_stat_get'), () => {
-        const status = statuses[n];
-        const code = n === 3 ? 1 : 0;
-        n += 1;
-        return status === 500
-          ? HttpResponse.json({}, { status: 500 })
-          : HttpResponse.json({ code, msg: '统计失败', data: {} });
-      }),
+      http.post(GET_BASE_URL('/liveapp/live_stat_get'), () => HttpResponse.json({}, { status: 500 })),
     );
-    const seen: number[] = [];
-    for (let i = 0; i < statuses.length; i += 1) {
-      await GetLiveStat({ b: 'all' });
-      seen.push(toasts().length);
-    }
-    // three 500s: one toast; a success ends the run; the refusal after it and the next 500 are one run
-    expect(seen).toEqual([1, 1, 1, 1, 2, 2]);
+    const quiet = withoutFailureToasts(() => GetLiveStat({ b: 'all' }));
+    const loud = GetLiveStat({ b: 'all' });
+    await Promise.all([quiet, loud]);
+    expect(toasts()).toHaveLength(1);
+    await withoutFailureToasts(() => GetLiveStat({ b: 'all' }));
+    expect(toasts()).toHaveLength(1);
   });
 });

@@ -154,6 +154,23 @@ export interface BaseOptions {
   quiet?: boolean;
 }
 
+// calls started inside `withoutFailureToasts` fail without a toast
+let quietDepth = 0;
+
+/**
+ * Runs `start` with the failure toasts of the calls it starts held back: a poll whose run of failures the
+ * host has already been told about. The calls must begin synchronously inside `start` (an effect's first
+ * request does).
+ */
+export function withoutFailureToasts<T>(start: () => T): T {
+  quietDepth += 1;
+  try {
+    return start();
+  } finally {
+    quietDepth -= 1;
+  }
+}
+
 export const httpRequest = {
   baseOptions(options: BaseOptions, method = 'POST'): Promise<any> {
     const token = getStorage<string>('token');
@@ -168,7 +185,7 @@ export const httpRequest = {
         },
         data: { ...(options.data ?? {}) },
       },
-      options.quiet,
+      options.quiet || quietDepth > 0,
     );
   },
   post(url: string, data?: Record<string, unknown>, contentType?: string, quiet?: boolean) {

@@ -2,7 +2,21 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { UNKNOWN_ACTION } from '../models/core';
 import { received, server } from './server';
+
+// A dispatched type that no model registers is a mistake in the test or the code: the store says so on the
+// console, and the test that caused it fails.
+const unknownActions: string[] = [];
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(UNKNOWN_ACTION)) unknownActions.push(args[0]);
+  consoleError(...args);
+};
+afterEach(() => {
+  const found = unknownActions.splice(0);
+  if (found.length) throw new Error(`dispatched without a model to handle it: ${found.join('; ')}`);
+});
 
 // a first test that waits on a page's code being loaded can take more than a second on a busy machine
 configure({ asyncUtilTimeout: 4000 });

@@ -1,9 +1,10 @@
 // Comment moderation: the audience's comments in the service's order, refreshed every 5000 ms while the page
 // is on top, more as the box is scrolled to its end; pass a comment awaiting approval, delete any comment.
 import { Button } from 'antd-mobile';
-import { useEffect, useRef, type UIEvent } from 'react';
-import { showConfirm, usePagePoll } from '../../framework';
-import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { useRef, type UIEvent } from 'react';
+import { showConfirm } from '../../framework';
+import { useAppDispatch } from '../../models/hooks';
+import { useListSlot, usePolled } from '../../models/requests';
 import type { PaginatedList } from '../../models/shared';
 import { asText } from '../../utils/text';
 import '../ListView/ListFooter.css';
@@ -32,32 +33,39 @@ export function awaitsApproval(item: DanmuItem): boolean {
 
 export function DanmuPannel({ onClose }: { onClose: () => void }) {
   const dispatch = useAppDispatch();
-  const danmuList = useAppSelector((state) => state.liveRoom.danmuList) as PaginatedList<DanmuItem>;
-  const fetchingList = Boolean(useAppSelector((state) => state.loading.effects['liveRoom/GET_LIST_DATA']));
+  const comments = useListSlot<{ size: number; page?: number }>({
+    effect: 'liveRoom/GetDanmuList',
+    ns: 'liveRoom',
+    target: 'danmuList',
+    params: { size: DANMU_PAGE_SIZE },
+    pageScroll: false, // the box scrolls, not the page
+  });
+  const danmuList = comments.slot as PaginatedList<DanmuItem>;
   const rows = Array.isArray(danmuList?.list) ? danmuList.list : [];
   // read by the timer and the scroll handler between renders
-  const now = useRef({ fetchingList, count: rows.length });
-  now.current = { fetchingList, count: rows.length };
+  const now = useRef({ loading: comments.loading, count: rows.length });
+  now.current = { loading: comments.loading, count: rows.length };
   const armed = useRef(true);
 
   const send = (action: object) => Promise.resolve(dispatch(action as never)).catch(() => undefined);
-  const reload = (size: number) => send({ type: 'liveRoom/GetDanmuList', reload: true, payload: { size } });
 
-  useEffect(() => {
-    reload(DANMU_PAGE_SIZE);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  // one request refreshes every loaded row in place
-  usePagePoll(() => {
-    if (!now.current.fetchingList) reload(now.current.count);
-  }, DANMU_POLL_MS);
+  // the first load and then every 5000 ms one request that refreshes every loaded row in place; a tick
+  // while a load runs is skipped
+  const opened = useRef(false);
+  usePolled(
+    () => {
+      if (!opened.current) {
+        opened.current = true;
+        return comments.reload({ force: true, params: { size: DANMU_PAGE_SIZE } });
+      }
+      if (now.current.loading) return undefined;
+      return comments.reload({ force: true, params: { size: now.current.count } });
+    },
+    { pollMs: DANMU_POLL_MS },
+  );
 
   const loadMore = () => {
-    if (now.current.fetchingList) return;
-    send({
-      type: 'liveRoom/GetDanmuList',
-      payload: { page: nextDanmuPage(now.current.count), size: DANMU_PAGE_SIZE },
-    });
+    void comments.next({ page: nextDanmuPage(now.current.count), size: DANMU_PAGE_SIZE });
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -104,7 +112,7 @@ export function DanmuPannel({ onClose }: { onClose: () => void }) {
           </div>
         ))}
         {atEnd ? <div className="qel-list__no-more-data">· 到底了 ·</div> : null}
-        {rows.length === 0 && !fetchingList ? <div className={styles.empty}>· 暂无弹幕 ·</div> : null}
+        {rows.length === 0 && !comments.loading ? <div className={styles.empty}>· 暂无弹幕 ·</div> : null}
       </div>
     </PanelFrame>
   );

@@ -1,8 +1,9 @@
 // The room header over the stream: the on-air timer (room page only), the host, the room and its live
 // figures, polled every 5000 ms while the page is on top.
-import { useEffect, useState } from 'react';
-import { getStorage, usePagePoll, useSecondsSinceMount } from '../../framework';
+import { useState } from 'react';
+import { getStorage, useSecondsSinceMount } from '../../framework';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { usePolled } from '../../models/requests';
 import { FormatDuration } from '../../utils/navigation';
 import { asText } from '../../utils/text';
 import { ImagePro } from '../ImagePro/ImagePro';
@@ -35,22 +36,15 @@ export function LiveRoomHeader({ showTimer = false }: { showTimer?: boolean }) {
     const stored = getStorage('user');
     return isRecord(stored) ? stored : {};
   });
-  const [liveStat, setLiveStat] = useState<LiveStat>(NO_FIGURES);
   const seconds = useSecondsSinceMount(showTimer);
-
-  const getStatData = () => {
-    Promise.resolve(dispatch({ type: 'liveRoom/GetLiveStatData', payload: { b: 'all' } })).then(
-      (data) => {
-        // a request that brought no figures leaves the ones shown
-        if (isRecord(data))
-          setLiveStat({ visits: asText(data.visits), likes: asText(data.likes), chats: asText(data.chats) });
-      },
-      () => {},
-    );
-  };
-
-  useEffect(getStatData, []); // eslint-disable-line react-hooks/exhaustive-deps
-  usePagePoll(getStatData, STAT_POLL_MS);
+  // a request that brings no figures leaves the ones shown
+  const { data } = usePolled<Record<string, unknown>>(
+    () => dispatch({ type: 'liveRoom/GetLiveStatData', payload: { b: 'all' } }),
+    { pollMs: STAT_POLL_MS, keepLast: true },
+  );
+  const liveStat: LiveStat = isRecord(data)
+    ? { visits: asText(data.visits), likes: asText(data.likes), chats: asText(data.chats) }
+    : NO_FIGURES;
 
   return (
     <div className={styles.header}>

@@ -1,6 +1,6 @@
 // The live and teaser form: one live of the kind the address names, or a teaser, described and submitted.
 import { Button, Input, List, Radio, Switch, TextArea } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DateTimePicker } from '../../../components/DateTimePicker/DateTimePicker';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
 import {
@@ -12,6 +12,7 @@ import {
   usePageParams,
 } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useRequest } from '../../../models/requests';
 import { hasHostApp, SafeHostBridge } from '../../../utils/hostBridge';
 import { startPushing } from '../../../utils/live';
 import { NavigateBack, RedirectTo } from '../../../utils/navigation';
@@ -44,8 +45,12 @@ export default function VideoLive() {
   const [kind] = useState(() => kindOf(params.type));
   const [liveData, setLiveData] = useState<LiveData>(emptyLiveData);
   const [files, setFiles] = useState<UploadEntry[]>([]);
-  // the busy mask stops taps, not a second Enter
-  const submitting = useRef(false);
+  const teaser = kind.name === 'teaser';
+  // a teaser's effect goes back by itself after its toast: the form stays busy until then
+  const release = useRequest<{ push_url?: unknown }>(teaser ? 'videoLive/AddTeaser' : 'liveRoom/LiveBegin', {
+    busyText: '提交中...',
+    holdAfterSuccess: teaser,
+  });
 
   const handleChange = (field: Field, value: string) => setLiveData((data) => ({ ...data, [field]: value }));
 
@@ -94,28 +99,15 @@ export default function VideoLive() {
   };
 
   const handleRelease = async () => {
-    if (submitting.current) return;
     const failure = checkLiveData(kind.name, liveData);
     if (failure) {
       Toast.toast(failure);
       return;
     }
-    submitting.current = true;
-    Toast.loading('提交中...');
-    const body = buildBody(liveData, selections);
-    const teaser = kind.name === 'teaser';
-    let room: { push_url?: unknown } | undefined;
-    try {
-      room = await dispatch({ type: teaser ? 'videoLive/AddTeaser' : 'liveRoom/LiveBegin', payload: body });
-    } catch {
-      room = undefined;
-    } finally {
-      Toast.loaded();
-      submitting.current = false;
-    }
+    const { ok, data: room } = await release.run(buildBody(liveData, selections));
     // a teaser's effect says so and goes back itself; a live that did not begin has been reported and the
     // form stays as it was
-    if (teaser || !room || !stillShown()) return;
+    if (teaser || !ok || !room || !stillShown()) return;
     if (kind.name === 'push') {
       const address = asText(room.push_url);
       if (address) showPushAddress(address);
