@@ -21,12 +21,20 @@ export function originOf(value: string | undefined, scheme = 'https'): string {
   }
 }
 
-/** A host list setting ("a.example https://b.example:8443 https:"): each entry an origin or a scheme. */
+/**
+ * A host list setting ("a.example https://b.example:8443 https: http://10.0.0.5:*"): each entry an origin,
+ * a scheme, or an origin on any port.
+ */
 export function sourcesOf(list: string | undefined): string[] {
   return (list ?? '')
     .split(/[\s,]+/)
     .filter(Boolean)
-    .map((entry) => (/^[a-z][a-z\d+.-]*:$/i.test(entry) ? entry.toLowerCase() : originOf(entry)))
+    .map((entry) => {
+      if (/^[a-z][a-z\d+.-]*:$/i.test(entry)) return entry.toLowerCase();
+      const anyPort = /^(.+):\*$/.exec(entry);
+      if (anyPort) return originOf(anyPort[1]) && `${originOf(anyPort[1])}:*`;
+      return originOf(entry);
+    })
     .filter(Boolean);
 }
 
