@@ -1,7 +1,7 @@
-// The part of jsdom's API the build checks use to read a built page (the package ships no types of its own).
+// The part of jsdom the build's first-screen render uses (the package ships no types of its own).
 declare module 'jsdom' {
   export class JSDOM {
-    constructor(html?: string);
+    constructor(html: string, options?: { url?: string; pretendToBeVisual?: boolean });
     readonly window: Window & typeof globalThis;
   }
 }
