@@ -110,7 +110,24 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .exclude('.qel-startLive--divider')
     .exclude('.adm-dialog-button')
     .analyze();
-  return result.violations
+  // axe leaves a contrast it could not work out as "incomplete"; inside a room panel that is a failure, for
+  // the panels lie over the room's own colours, where a text can vanish without axe saying so
+  const unjudged: string[] = [];
+  for (const finding of result.incomplete.filter((item) => item.id === 'color-contrast'))
+    for (const node of finding.nodes) {
+      // the panels are in the page itself, never in a frame
+      if (node.target.length !== 1) continue;
+      const selector = String(node.target[0]);
+      // a node axe names but the page no longer holds cannot be placed: with a panel open it counts against it
+      const inPanel = await page.evaluate((target) => {
+        const element = document.querySelector(target);
+        return element
+          ? element.closest('.qel-pannel') !== null
+          : document.querySelector('.qel-pannel') !== null;
+      }, selector);
+      if (inPanel) unjudged.push(`    ${selector} | ${node.failureSummary?.replace(/\s+/g, ' ')}`);
+    }
+  const serious = result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
       (violation) =>
@@ -119,6 +136,9 @@ async function seriousViolations(page: Page): Promise<string[]> {
           .map((node) => `    ${node.target.join(' ')} | ${node.failureSummary?.replace(/\s+/g, ' ')}`)
           .join('\n'),
     );
+  return unjudged.length
+    ? [...serious, `color-contrast left incomplete in a panel:\n${unjudged.join('\n')}`]
+    : serious;
 }
 
 test.beforeEach(async ({ page, request }) => {

@@ -104,10 +104,12 @@ function script(files: Record<string, string[]>, api: string): string {
     return reply;
   }
   var seen = {};
+  var own = Object.prototype.hasOwnProperty;
   function preload(name) {
-    (files[name] || []).forEach(function (index) {
+    // the route comes from the address: "__proto__" or "constructor" must name no list
+    (own.call(files, name) ? files[name] : []).forEach(function (index) {
       var file = names[index];
-      if (seen[file]) return;
+      if (own.call(seen, file)) return;
       seen[file] = true;
       var link = document.createElement('link');
       var css = /\\.css$/.test(file);

@@ -161,6 +161,11 @@ export function useIsTopPage(): boolean {
   return usePageContext().isTop;
 }
 
+/** The element the page scrolls, for a page whose tabs each keep a scroll position of their own. */
+export function usePageScroller(): RefObject<HTMLDivElement | null> {
+  return usePageContext().scroller;
+}
+
 function useLatest<T>(value: T) {
   const ref = useRef(value);
   useEffect(() => {

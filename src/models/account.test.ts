@@ -34,6 +34,7 @@ const CARD = {
   extra: 'kept',
 };
 const SIGN_IN = { code: 'wx-code', encryptedData: '', iv: '', mobile: '13800138000', password: 'secret-1' };
+const LOGIN_DATA = { token_type: 'Bearer', access_token: 'tok-1', expires_in: 7200, user: HOST };
 
 const CASES: EffectCase[] = [
   {
@@ -46,12 +47,20 @@ const CASES: EffectCase[] = [
     resolves: 'nothing',
   },
   { type: 'index/LiveContinue', path: '/liveapp/livecontinue', body: {}, data: { id: 5 }, resolves: 'reply' },
-  { type: 'login/AccountLogin', payload: SIGN_IN, path: '/liveapp/login', body: SIGN_IN, resolves: 'reply' },
+  {
+    type: 'login/AccountLogin',
+    payload: SIGN_IN,
+    path: '/liveapp/login',
+    body: SIGN_IN,
+    data: LOGIN_DATA,
+    resolves: 'reply',
+  },
   {
     type: 'login/WechatLogin',
     payload: { code: 'wx', encryptedData: 'e', iv: 'i', avatarUrl: 'https://a/1.png', nickName: '周' },
     path: '/liveapp/wechatlogin',
     body: { code: 'wx', encryptedData: 'e', iv: 'i', avatarUrl: 'https://a/1.png', nickName: '周' },
+    data: LOGIN_DATA,
     resolves: 'reply',
   },
   {
@@ -142,6 +151,11 @@ describe('index/GetUserData and the stored host', () => {
   });
 
   it('code -402 keeps the host in the model and in storage; only the REST client opens verification', async () => {
+    // the home page asked, and is still on top when the redirect is due
+    window.location.hash = '#/pages/index/index';
+    framework.startRouter([
+      { path: 'pages/index/index', load: async () => ({ default: () => null }), title: '' },
+    ]);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const { dispatch, state } = freshStore();

@@ -160,6 +160,32 @@ describe('GET_LIST_DATA', () => {
       body: { page: 5, size: 20 },
       after: { currentPage: 5, totalPage: 9, total: 30, list: [{ id: 1 }, { id: 50 }] },
     },
+    {
+      name: 'rows that are not records never reach the slot',
+      slot: emptyList(),
+      reload: true,
+      payload: undefined,
+      reply: {
+        code: 1,
+        data: {
+          currentPage: 1,
+          last_page: 2,
+          total: 9,
+          list: [null, { id: 1 }, 'x', 7, [{ id: 2 }], { id: 3 }],
+        },
+      },
+      body: { page: 1 },
+      after: { currentPage: 1, totalPage: 2, total: 9, list: [{ id: 1 }, { id: 3 }] },
+    },
+    {
+      name: 'an appended page drops its non-record rows and keeps the loaded ones',
+      slot: { currentPage: 1, totalPage: 2, list: [{ id: 1 }] },
+      reload: false,
+      payload: undefined,
+      reply: { code: 1, data: { currentPage: 2, last_page: 2, total: 2, list: [null, { id: 2 }, true] } },
+      body: { page: 2 },
+      after: { currentPage: 2, totalPage: 2, total: 2, list: [{ id: 1 }, { id: 2 }] },
+    },
   ])('$name', async ({ slot, reload, payload, reply, body, after }) => {
     const { list, GetThings, items } = setup(slot, reply);
     const result = await list(reload, payload);

@@ -182,6 +182,92 @@ describe('loading follows every kind of effect', () => {
   });
 });
 
+describe('rows that are not records', () => {
+  // what a careless service might put in a list: none of it may reach a view that reads a row's fields
+  const JUNK = [null, 'x', 0, true, [{ id: 8 }]];
+  const paged = (rows: unknown[]) => ok({ currentPage: 1, last_page: 1, total: rows.length, list: rows });
+
+  it.each([
+    {
+      list: 'the media library',
+      action: {
+        type: 'mediaManage/GetMediaListData',
+        reload: true,
+        target: 'articleList',
+        payload: { type: '1' },
+      },
+      path: '/liveapp/mymedia',
+      kept: (state: any) => state.mediaManage.articleList.list,
+    },
+    {
+      list: 'the shared media',
+      action: {
+        type: 'mediaManage/GetPublicMediaList',
+        reload: true,
+        target: 'photoList',
+        payload: { type: '2' },
+      },
+      path: '/liveapp/media/public',
+      kept: (state: any) => state.mediaManage.photoList.list,
+    },
+    {
+      list: 'the album pictures of the gallery',
+      action: { type: 'photo/GetPhotoContentList', reload: true, payload: { id: 3 } },
+      path: '/liveapp/photo/content/list',
+      kept: (state: any) => state.photo.photosList.list,
+    },
+    {
+      list: 'the album pictures of the detail page',
+      action: { type: 'mediaDetail/GetPhotoList', reload: true, payload: { id: 3 } },
+      path: '/liveapp/photo/content/list',
+      kept: (state: any) => state.mediaDetail.photos.list,
+    },
+    {
+      list: 'the goods library',
+      action: { type: 'goods/GetGoodsListData', reload: true, payload: {} },
+      path: '/liveapp/goodslist',
+      kept: (state: any) => state.goods.goodsList.list,
+    },
+    {
+      list: 'the vote results',
+      action: {
+        type: 'activityResult/GetResultData',
+        reload: true,
+        payload: { id: 4, api: 'GetVoteResult' },
+      },
+      path: '/liveapp/voteresult',
+      kept: (state: any) => state.activityResult.result.list,
+    },
+    {
+      list: "the room's comments",
+      action: { type: 'liveRoom/GetDanmuList', reload: true },
+      path: '/liveapp/danmaku/list',
+      kept: (state: any) => state.liveRoom.danmuList.list,
+    },
+    {
+      list: "the room's goods",
+      action: { type: 'liveRoom/GetLiveGoods' },
+      path: '/liveapp/live_goods_info',
+      plain: true,
+      kept: (state: any) => state.liveRoom.selectedGoods,
+    },
+    {
+      list: 'the tags',
+      action: { type: 'tags/GetTagListData' },
+      path: '/liveapp/taglist',
+      plain: true,
+      kept: (state: any) => state.tags.tagList,
+    },
+  ])('are dropped from $list as it enters the store', async ({ action, path, plain, kept }) => {
+    const { dispatch, state } = freshStore();
+    const rows = [...JUNK.slice(0, 2), { id: 1 }, ...JUNK.slice(2), { id: 2 }];
+    answer(path, plain ? ok(rows) : paged(rows));
+    await dispatch(action);
+    await settled(state);
+    expect(kept(state())).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+});
+
 describe("the app's store on sign-out", () => {
   const initial = Object.fromEntries(INITIAL);
 

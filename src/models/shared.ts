@@ -49,7 +49,7 @@ export const GET_LIST_DATA: Effect = async (action, { call, put, select, endpoin
   // without its page fields a reply would leave a slot that counts as complete and never loads again
   if (!data || typeof data.currentPage !== 'number' || typeof data.last_page !== 'number')
     throw new QuietRejection('列表数据请求失败');
-  const rows = Array.isArray(data.list) ? data.list : [];
+  const rows = recordsOf(data.list);
   const next: PaginatedList = {
     currentPage: data.currentPage,
     totalPage: data.last_page,
@@ -122,6 +122,14 @@ function isRecord(value: unknown): value is Record<string, any> {
 }
 
 /**
+ * The rows of a reply's list that are records. Every list enters the store through here, so a `null`, a text
+ * or a nested list among the rows is dropped once rather than met by each view that reads a field of a row.
+ */
+export function recordsOf(rows: unknown): Record<string, any>[] {
+  return Array.isArray(rows) ? rows.filter(isRecord) : [];
+}
+
+/**
  * The record a reply carries, for an effect to save: the reply's `data` when its `code` is one of `codes`
  * (1 unless given) and the data is of the kind expected; otherwise nothing, and the effect treats the call as
  * failed. A `code` 1 reply without its record must never blank a slot.
@@ -136,7 +144,7 @@ export function replyRecord(reply: unknown, kind: RecordKind, codes?: readonly u
 export function replyRecord(reply: unknown, kind: RecordKind, codes: readonly unknown[] = [1]): any {
   if (!codes.includes(codeOf(reply))) return undefined;
   const { data } = reply as { data?: unknown };
-  if (kind === 'list') return Array.isArray(data) ? data : undefined;
+  if (kind === 'list') return Array.isArray(data) ? recordsOf(data) : undefined;
   if (kind === 'optional' && data === '') return data;
   return isRecord(data) ? data : undefined;
 }

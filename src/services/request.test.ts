@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as framework from '../framework';
 import { getStorage, setStorage } from '../framework';
+// the page stack itself: the framework's exports are mocked here
+import { getCurrentPages as pageStack } from '../framework/router';
 import { answer, received, server } from '../test/server';
 import { GET_BASE_URL } from '../utils/env';
 import { AccountLogin, GetLiveStat, GetUser, LiveBegin } from './api';
@@ -202,9 +204,16 @@ describe('reply outcomes', () => {
     expect(ended).toHaveBeenCalledOnce();
   });
 
-  it('code -402 resolves at once and opens the verification page 1500 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
+  describe('code -402', () => {
+    const page = (path: string) => ({ path, load: async () => ({ default: () => null }), title: path });
+    beforeEach(() => {
+      window.location.hash = '#/pages/index/index';
+      framework.startRouter([page('pages/index/index'), page('pages/user/profit/profit')]);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('resolves at once and 1500 ms later the verification page replaces the page that asked', async () => {
       const reply = { code: -402, msg: '请先认证个人信息', data: null };
       answer('/liveapp/user', reply);
       await expect(GetUser()).resolves.toEqual(reply);
@@ -213,9 +222,25 @@ describe('reply outcomes', () => {
       expect(framework.redirectTo).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(framework.redirectTo).toHaveBeenCalledExactlyOnceWith(VERIFY_PAGE);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
+
+    it.each([
+      ['after the reply', 'after'],
+      ['while the request was out', 'before'],
+    ])('leaves a page the host opened %s alone', async (_name, when) => {
+      answer('/liveapp/user', { code: -402, msg: '请先认证个人信息', data: null });
+      const asked = GetUser();
+      if (when === 'before') framework.navigateTo('/pages/user/profit/profit');
+      await asked;
+      if (when === 'after') framework.navigateTo('/pages/user/profit/profit');
+      vi.advanceTimersByTime(3000);
+      expect(toasts()).toEqual(['请先认证个人信息']);
+      expect(framework.redirectTo).not.toHaveBeenCalled();
+      expect(pageStack().map((entry) => entry.route)).toEqual([
+        'pages/index/index',
+        'pages/user/profit/profit',
+      ]);
+    });
   });
 
   it.each([

@@ -1,9 +1,21 @@
 // The REST client: every call is a POST of a JSON body with the stored token. A call never rejects: each
 // failure is shown to the host as one toast and the caller gets the reply, an error record or nothing.
-import { getStorage, sendJson, setStorage, type TransportFailure, type TransportReply } from '../framework';
+import {
+  getStorage,
+  sendJson,
+  setStorage,
+  topPageEntry,
+  whenStillTop,
+  type PageEntry,
+  type TransportFailure,
+  type TransportReply,
+} from '../framework';
 import { GET_BASE_URL } from '../utils/env';
 import { GoToLogin, RedirectTo } from '../utils/navigation';
 import { Toast } from '../utils/toast';
+import { redact } from './redact';
+
+export { redact };
 
 export const HTTP_STATUS = {
   SUCCESS: 200,
@@ -61,8 +73,14 @@ function clearToken(): void {
   signedOutListeners.forEach((listener) => listener());
 }
 
-/** Turns an HTTP reply into the call's outcome. */
-export function customInterceptor(reply: TransportReply): Outcome {
+/**
+ * Turns an HTTP reply into the call's outcome. `asker` is the page that was on top when the request went out:
+ * the verification page replaces it only while it is still on top, never a page the host opened meanwhile.
+ */
+export function customInterceptor(
+  reply: TransportReply,
+  asker: PageEntry | undefined = topPageEntry(),
+): Outcome {
   const { status } = reply;
   if (status === HTTP_STATUS.NOT_FOUND) return { ok: false, record: { msg: '请求资源不存在' } };
   if (status === HTTP_STATUS.BAD_GATEWAY) return { ok: false, record: { msg: '服务端出现了问题' } };
@@ -77,7 +95,7 @@ export function customInterceptor(reply: TransportReply): Outcome {
     const { code } = body as ApiResponse;
     if (code === -402) {
       Toast.toast('请先认证个人信息');
-      setTimeout(() => RedirectTo(VERIFY_PAGE), VERIFY_REDIRECT_DELAY);
+      whenStillTop(asker, VERIFY_REDIRECT_DELAY, () => RedirectTo(VERIFY_PAGE));
       return { ok: true, value: body };
     }
     if (code === 1) return { ok: true, value: body };
@@ -108,22 +126,6 @@ function handleFailure(record: ErrorRecord & Record<string, unknown>, quiet = fa
   return empty ? undefined : record;
 }
 
-const SECRET_KEYS = /^(password|verify|idNumber|access_token|token|authorization)$/i;
-
-/** A copy for the console with passwords, SMS codes, id numbers and tokens masked. */
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([key, field]) => [
-        key,
-        SECRET_KEYS.test(key) && field !== '' && field != null ? '***' : redact(field),
-      ]),
-    );
-  }
-  return value;
-}
-
 function logRequest(request: Request): void {
   console.log(`${request.method} ${request.url}`, redact(request.data));
 }
@@ -134,11 +136,12 @@ function logReply(request: Request, reply: unknown): void {
 
 async function send(request: Request, quiet = false): Promise<unknown> {
   logRequest(request);
+  const asker = topPageEntry();
   let outcome: Outcome;
   try {
     const reply = await sendJson(request.url, request.method, request.header, request.data);
     logReply(request, { status: reply.status, data: reply.data });
-    outcome = customInterceptor(reply);
+    outcome = customInterceptor(reply, asker ?? topPageEntry());
   } catch (failure) {
     logReply(request, failure);
     outcome = { ok: false, record: { ...(failure as TransportFailure) } };

@@ -5,8 +5,14 @@ import { GetParams } from './navigation';
 export const ACTIVITY_REQUESTERS = ['videoLive'] as const;
 export const GOODS_REQUESTERS = ['videoLive', 'liveRoom'] as const;
 
-/** The current page's `fromPage` when it is one of `allowed`; any other value counts as none. */
-export function requesterOf<T extends string>(allowed: readonly T[]): T | undefined {
-  const named = GetParams('fromPage');
+/**
+ * A page's `fromPage` when it is one of `allowed`; any other value counts as none. Without `params`, the
+ * current page's.
+ */
+export function requesterOf<T extends string>(
+  allowed: readonly T[],
+  params?: Record<string, string>,
+): T | undefined {
+  const named = params ? params.fromPage : GetParams('fromPage');
   return allowed.find((name) => name === named);
 }

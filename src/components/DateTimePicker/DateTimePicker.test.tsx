@@ -96,9 +96,11 @@ describe('DateTimePicker', () => {
   };
 
   it.each([
-    ['2026-03-05T09:07:00', '2031', '2026-03-05 09:07:00'],
+    ['2026-03-05T09:07:00', '2030', '2026-03-05 09:07:00'],
     ['2024-02-29T23:59:59', '2030', '2024-02-29 23:59:59'],
-    ['2041-07-01T00:00:00', '2046', '2041-07-01 00:00:00'],
+    ['2030-12-31T23:59:59', '2030', '2030-12-31 23:59:59'],
+    // past the range the wheel stands at its last year
+    ['2041-07-01T00:00:00', '2030', '2030-07-01 00:00:00'],
   ])('at %s the years run from 2020 to %s and a confirmation reports %s', async (now, last, text) => {
     at(now);
     const onChange = renderPicker();

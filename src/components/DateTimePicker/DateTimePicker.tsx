@@ -10,28 +10,22 @@ type PickerValue = string | number | null;
 
 export interface DateTimePickerProps {
   startYear?: number;
-  /** by default five years after the current one, and never before 2030 */
   endYear?: number;
   onChange?: (text: string) => void;
   children?: ReactNode;
 }
 
 export const DEFAULT_START_YEAR = 2020;
-
-export function defaultEndYear(now: Date = new Date()): number {
-  return Math.max(2030, now.getFullYear() + 5);
-}
+export const DEFAULT_END_YEAR = 2030;
 
 export function DateTimePicker({
   startYear = DEFAULT_START_YEAR,
-  endYear,
+  endYear = DEFAULT_END_YEAR,
   onChange,
   children,
 }: DateTimePickerProps) {
   // the selection starts at the moment of mounting, not of opening
-  const [state, setState] = useState<PickerState>(() =>
-    dateTimePicker(startYear, endYear ?? defaultEndYear()),
-  );
+  const [state, setState] = useState<PickerState>(() => dateTimePicker(startYear, endYear));
   const [visible, setVisible] = useState(false);
 
   const columns = useMemo(

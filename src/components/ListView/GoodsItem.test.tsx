@@ -1,6 +1,8 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { useAppSelector } from '../../models/hooks';
+import { coverPage, renderInPage } from '../LiveRoom/testing';
 import { renderWithStore, showAddress } from '../testing';
 import { ListView } from './ListView';
 
@@ -44,5 +46,27 @@ describe('goods rows', () => {
     // unticking there clears the model's tick
     await userEvent.click(box('明前龙井'));
     expect(store.getState().goods.selectedGoods).toEqual([]);
+  });
+});
+
+describe('goods rows made while another page is on top', () => {
+  function GoodsPage() {
+    const rows = useAppSelector((state) => state.goods.goodsList.list);
+    return <ListView type="goods" list={rows} />;
+  }
+
+  it('take their own page\'s "fromPage", not the covering page\'s', async () => {
+    const { store } = await renderInPage(GoodsPage, '?fromPage=liveRoom');
+    const back = await coverPage();
+    // the list lands while the other page is on top
+    act(() => {
+      store.dispatch({
+        type: 'goods/SAVE_STATE',
+        payload: { goodsList: { ...store.getState().goods.goodsList, list: [tea] } },
+      });
+    });
+    await back();
+    await userEvent.click(screen.getByRole('checkbox', { name: '选择 明前龙井' }));
+    expect(store.getState().goods.selectedGoods.map((goods: typeof tea) => goods.id)).toEqual([3]);
   });
 });

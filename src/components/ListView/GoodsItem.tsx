@@ -1,6 +1,7 @@
 // A goods record; on the goods page opened as a picker (with "fromPage") it can be ticked.
 import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
+import { useOwnPageParams } from '../../framework';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { sameId } from '../../utils/navigation';
 import { GOODS_REQUESTERS, requesterOf } from '../../utils/requester';
@@ -22,7 +23,9 @@ const EMPTY_RECORD: GoodsRecord = {};
 
 export function GoodsItem({ item = EMPTY_RECORD }: { item?: GoodsRecord }) {
   const dispatch = useAppDispatch();
-  const [fromPage] = useState(() => requesterOf(GOODS_REQUESTERS));
+  // the row's own page, not the one on top: a list may land while another page is open over it
+  const own = useOwnPageParams();
+  const [fromPage] = useState(() => requesterOf(GOODS_REQUESTERS, own));
   const id: Tick = item.id ?? '';
   // the tick is the goods model's: a row that a search removed and a later one brings back shows it still
   const ticked = useAppSelector((state) =>

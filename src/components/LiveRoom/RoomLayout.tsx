@@ -20,18 +20,22 @@ export interface RoomLayoutProps {
 
 export function RoomLayout({ stream, showTimer, chat, menu, buttons, shareAddress }: RoomLayoutProps) {
   const { flags, showPannel, handleClose } = useRoomPanels();
+  const covered = Object.values(flags).some(Boolean);
   return (
-    <div className={styles.wrap}>
-      <div className={styles.live}>{stream}</div>
-      <div className={styles.screen}>
-        <LiveRoomHeader showTimer={showTimer} />
-        {menu ? <div className={styles.rightMenu}>{menu}</div> : null}
-        {chat}
-        <ActionBar onShow={showPannel} onShare={() => NavigateTo(shareAddress)}>
-          {buttons(showPannel)}
-        </ActionBar>
+    <>
+      <div className={covered ? `${styles.wrap} ${styles.covered}` : styles.wrap}>
+        <div className={styles.live}>{stream}</div>
+        <div className={styles.screen}>
+          <LiveRoomHeader showTimer={showTimer} />
+          {menu ? <div className={styles.rightMenu}>{menu}</div> : null}
+          {chat}
+          <ActionBar onShow={showPannel} onShare={() => NavigateTo(shareAddress)}>
+            {buttons(showPannel)}
+          </ActionBar>
+        </div>
       </div>
+      {/* outside the room's own look: a panel inherits none of its colours */}
       <RoomPanels flags={flags} onClose={handleClose} />
-    </div>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PanelFrame } from './PanelFrame';
 
 describe('panel frame', () => {
@@ -36,5 +36,42 @@ describe('panel frame', () => {
     await user.click(back);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('over a soft keyboard', () => {
+  const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+  const scrollIntoView = Element.prototype.scrollIntoView;
+  afterEach(() => {
+    Element.prototype.scrollIntoView = scrollIntoView;
+    if (original) Object.defineProperty(window, 'visualViewport', original);
+    else delete (window as { visualViewport?: unknown }).visualViewport;
+  });
+
+  it('follows the visible part of a covered screen and brings the focused field back into view', () => {
+    // a keyboard that covers the page leaves the layout viewport as it was and shrinks the visible part
+    const view = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: view });
+    const shown = vi.fn();
+    Element.prototype.scrollIntoView = shown;
+    render(
+      <PanelFrame title="投票" onClose={() => {}}>
+        <input aria-label="投票内容" />
+      </PanelFrame>,
+    );
+    const layer = screen.getByTestId('panel-overlay');
+    screen.getByLabelText('投票内容').focus();
+
+    Object.assign(view, { height: 300, offsetTop: 40 });
+    view.dispatchEvent(new Event('resize'));
+    expect(layer.classList.contains('qel-modal--covered')).toBe(true);
+    expect([layer.style.top, layer.style.height]).toEqual(['40px', '300px']);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown.mock.contexts[0]).toBe(screen.getByLabelText('投票内容'));
+
+    Object.assign(view, { height: window.innerHeight, offsetTop: 0 });
+    view.dispatchEvent(new Event('resize'));
+    expect(layer.classList.contains('qel-modal--covered')).toBe(false);
+    expect([layer.style.top, layer.style.height]).toEqual(['', '']);
   });
 });

@@ -1,8 +1,10 @@
 // The frame of every room panel: a dimmed layer over the room whose tap closes the panel, and a sheet sliding up
 // from the bottom with its header (back link, title, close), a scrolling body of fixed height and a footer for
-// the view's buttons. Taps inside the sheet stay in the sheet.
+// the view's buttons; on a short screen the body gives way, so the header and footer stay in view. Taps inside
+// the sheet stay in the sheet.
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useId, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useVisibleArea } from './visibleArea';
 import './PanelFrame.css';
 
 export interface PanelFrameProps {
@@ -22,6 +24,8 @@ export function PanelFrame({ title, onClose, onBack, footer, children }: PanelFr
   const close = () => onClose?.();
   const titleId = useId();
   const sheet = useRef<HTMLElement | null>(null);
+  const layer = useRef<HTMLDivElement | null>(null);
+  useVisibleArea(layer);
   // the sheet takes the focus as it opens and gives it back to what had it as it closes
   useEffect(() => {
     const before = document.activeElement;
@@ -31,7 +35,7 @@ export function PanelFrame({ title, onClose, onBack, footer, children }: PanelFr
     };
   }, []);
   return (
-    <div className="qel-modal" data-testid="panel-overlay" onClick={close}>
+    <div className="qel-modal" ref={layer} data-testid="panel-overlay" onClick={close}>
       <section
         className="qel-pannel"
         ref={sheet}
@@ -54,9 +58,12 @@ export function PanelFrame({ title, onClose, onBack, footer, children }: PanelFr
             <CloseOutline fontSize={16} color="#999" />
           </button>
         </header>
-        {/* reachable by keyboard, so that a body without controls still scrolls by the arrow keys */}
-        <div className="qel-pannel--body" tabIndex={0}>
-          {children}
+        {/* the scroll box is reachable by keyboard, so that a body without controls still scrolls by the arrow
+            keys; its frame cuts what is scrolled out, so that no checker takes it for text under the footer */}
+        <div className="qel-pannel--body">
+          <div className="qel-pannel--scroll" tabIndex={0}>
+            {children}
+          </div>
         </div>
         {footer ? <footer className="qel-pannel--footer">{footer}</footer> : null}
       </section>

@@ -213,9 +213,10 @@ export function Uploader({
   };
 
   const renderAudio = (entry: UploadEntry, index: number) => (
+    // the mark sits beside the player, not over it: the player's own controls reach its right edge
     <div key={entryKey(entry, index)} className="qel-uploader--tile qel-uploader--audio">
-      {deleteMark(index)}
       <audio controls src={safeUrl(typeof entry === 'string' ? entry : entry?.path)} />
+      {deleteMark(index)}
     </div>
   );
 

@@ -77,6 +77,26 @@ describe('signing in', () => {
     expect(getStorage('token')).toBeUndefined();
   });
 
+  const HOST = { id: 12, identified: 2 };
+  it.each([
+    ['only a token type', { token_type: 'Bearer' }],
+    ['no host', { token_type: 'Bearer', access_token: 'tok-1', expires_in: 7200 }],
+    ['a host that is a list', { token_type: 'Bearer', access_token: 'tok-1', user: [HOST] }],
+    ['an empty access token', { token_type: 'Bearer', access_token: '', user: HOST }],
+    ['no token type', { access_token: 'tok-1', user: HOST }],
+    ['a number as the token', { token_type: 'Bearer', access_token: 42, user: HOST }],
+    ['no data', null],
+  ])('a code 1 reply with %s stores nothing and says "登录失败，请重试"', async (_name, data) => {
+    await openApp(LOGIN);
+    answer('/liveapp/login', ok(data));
+    await fillAndSubmit();
+    await waitFor(() => expect(toasts()).toEqual(['登录失败，请重试']));
+    await waitFor(() => expect(busyText()).toBeNull());
+    for (const key of ['token', 'expires', 'user']) expect(getStorage(key)).toBeUndefined();
+    expect(stackRoutes()).toEqual([LOGIN]);
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('13800138000');
+  });
+
   it('a second submit while signing in sends one request', async () => {
     await openApp(LOGIN);
     const release = holdAnswer('/liveapp/login', signedIn(2));

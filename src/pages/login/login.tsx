@@ -1,16 +1,17 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { navigateTo } from '../../framework';
 import { RESET_ALL } from '../../models/core';
 import { useAppDispatch } from '../../models/hooks';
 import { isIOS } from '../../utils/env';
 import { hasHostApp, SafeHostBridge } from '../../utils/hostBridge';
 import { RedirectTo, ReLaunch } from '../../utils/navigation';
-import { storeSignIn, type LoginData } from '../../utils/session';
+import { isLoginData, storeSignIn, type LoginData } from '../../utils/session';
+import { succeeded } from '../../models/shared';
 import { Toast } from '../../utils/toast';
 import { AccountHeader } from '../../components/AccountForm/AccountHeader';
 import styles from './login.module.css';
 import { AccountField } from '../../components/AccountForm/AccountField';
+import { AccountLink } from '../../components/AccountForm/AccountLink';
 
 const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
 
@@ -65,7 +66,7 @@ export default function Login() {
         payload: { code: wechatCode.value, encryptedData, iv, mobile, password },
       });
       Toast.loaded();
-      if (reply?.code === 1 && reply.data) loginSuccess(reply.data);
+      if (succeeded(reply) && isLoginData(reply.data)) loginSuccess(reply.data);
     } catch {
       Toast.loaded(); // the REST client has already shown why
     } finally {
@@ -119,19 +120,16 @@ export default function Login() {
           clearable
         />
         <div className={styles.forgot}>
-          {/* a plain link: it carries no hint for the host app */}
-          <a onClick={() => navigateTo('/pages/user/resetPassword/resetPassword')} role="link">
-            忘记密码？
-          </a>
+          <AccountLink to="/pages/user/resetPassword/resetPassword">忘记密码？</AccountLink>
         </div>
         <Button block color="primary" type="submit" className={styles.submit}>
           提交
         </Button>
         <p className={styles.register}>
           没有账号？
-          <a onClick={() => RedirectTo('/pages/register/register')} role="link">
+          <AccountLink to="/pages/register/register" replace>
             点击立即注册&gt;
-          </a>
+          </AccountLink>
         </p>
       </form>
     </div>

@@ -22,8 +22,10 @@ async function hostLocation(): Promise<HostLocation | undefined> {
 
 export default function MapPage() {
   const box = useRef<HTMLDivElement>(null);
-  // the detail of the last reverse-geocoding answer
+  // the detail of the reverse-geocoding answer to the latest tap; empty until that answer arrives
   const result = useRef<Detail>({});
+  // whether the latest tap's answer is still to come: the marker is there, its address not yet
+  const waiting = useRef(false);
   const [unavailable, setUnavailable] = useState(false);
 
   useEffect(() => {
@@ -40,15 +42,27 @@ export default function MapPage() {
         return;
       }
       const map = new maps.Map(box.current, { center: new maps.LatLng(latitude, longitude), zoom: MAP_ZOOM });
-      const geocoder = new maps.Geocoder({
-        complete: (answer) => {
-          if (!alive || !answer?.detail) return;
-          result.current = answer.detail;
-          console.log('geocoder', answer.detail);
-        },
-      });
       let marker: InstanceType<typeof maps.Marker> | undefined;
+      let taps = 0;
       const listener = maps.event.addListener(map, 'click', ({ latLng }) => {
+        // answers may come back in another order than the taps: only the latest tap's counts, so the
+        // address handed back is always the one of the point the marker is on
+        const tap = ++taps;
+        const latest = () => alive && tap === taps;
+        result.current = {};
+        waiting.current = true;
+        const geocoder = new maps.Geocoder({
+          complete: (answer) => {
+            if (!latest()) return;
+            waiting.current = false;
+            if (!answer?.detail) return;
+            result.current = answer.detail;
+            console.log('geocoder', answer.detail);
+          },
+          error: () => {
+            if (latest()) waiting.current = false;
+          },
+        });
         geocoder.getAddress(latLng);
         if (marker) marker.setPosition(latLng);
         else marker = new maps.Marker({ position: latLng, animation: maps.MarkerAnimation.BOUNCE, map });
@@ -65,7 +79,7 @@ export default function MapPage() {
   const chooseLocation = () => {
     const { location, address } = result.current;
     if (!location) {
-      Toast.toast('请选择位置');
+      Toast.toast(waiting.current ? '正在获取地址，请稍后' : '请选择位置');
       return;
     }
     // the page that opened this one takes the address as the item's position

@@ -8,10 +8,11 @@ import { RESET_ALL } from '../../models/core';
 import { useAppDispatch } from '../../models/hooks';
 import { succeeded } from '../../models/shared';
 import { RegisterUser } from '../../services/api';
-import { NavigateTo, RedirectTo, ReLaunch } from '../../utils/navigation';
-import { storeSignIn, type LoginData } from '../../utils/session';
+import { NavigateTo, ReLaunch } from '../../utils/navigation';
+import { isLoginData, storeSignIn } from '../../utils/session';
 import { Toast } from '../../utils/toast';
 import { AccountField } from '../../components/AccountForm/AccountField';
+import { AccountLink } from '../../components/AccountForm/AccountLink';
 
 const VERIFY_PAGE = '/pages/user/authentication/authentication?_ddtarget=pop1';
 const VERIFY_DELAY = 2000;
@@ -25,13 +26,6 @@ const CHECKS: [(form: Record<Field, string>) => boolean, string][] = [
   [(form) => !form.name, '请输入用户名'],
   ...CODE_FORM_CHECKS,
 ];
-
-function isLoginData(data: unknown): data is LoginData {
-  const record = data as Partial<LoginData> | null;
-  return Boolean(
-    record && typeof record.access_token === 'string' && record.user && typeof record.user === 'object',
-  );
-}
 
 export default function Register() {
   const dispatch = useAppDispatch();
@@ -98,9 +92,9 @@ export default function Register() {
         />
         <p className={styles.hint}>
           已有账号？
-          <a onClick={() => RedirectTo('/pages/login/login')} role="link">
+          <AccountLink to="/pages/login/login" replace>
             点击立即登录&gt;
-          </a>
+          </AccountLink>
         </p>
         <Button block color="primary" type="submit" className={styles.submit}>
           提交

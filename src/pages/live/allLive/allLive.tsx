@@ -1,10 +1,10 @@
 // The host's lives in four tabs by status. Each tab loads when first selected and again when selected more
 // than ten minutes after its last load; the bottom of the page loads the current tab's next page.
 import { Button, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { ListFooter } from '../../../components/ListView/ListFooter';
-import { useReachBottom } from '../../../framework';
+import { usePageScroller, useReachBottom } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { PaginatedList } from '../../../models/shared';
 import { liveRoomAddress } from '../../../utils/live';
@@ -42,6 +42,9 @@ export default function AllLive() {
   const updateTime = useRef(TABS.map(() => 0));
   const loading = useRef(TABS.map(() => false));
   const swiper = useRef<SwiperRef>(null);
+  // the tabs share the page's scroll: each keeps where the host left it, a new one opens at its top
+  const scroller = usePageScroller();
+  const scrollTops = useRef(TABS.map(() => 0));
 
   const getTabData = (index: number) => {
     if (loading.current[index] || Date.now() - updateTime.current[index] <= FRESH_FOR) return;
@@ -60,11 +63,18 @@ export default function AllLive() {
 
   const tabChange = (index: number) => {
     if (index === shown.current) return;
+    if (shown.current >= 0 && scroller.current)
+      scrollTops.current[shown.current] = scroller.current.scrollTop;
     shown.current = index;
     setCurrentTab(index);
     swiper.current?.swipeTo(index);
     getTabData(index);
   };
+
+  // once the pane shown has its height, before the host sees it at the other tab's place
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = scrollTops.current[currentTab];
+  }, [currentTab, scroller]);
 
   useEffect(() => {
     tabChange(0);

@@ -188,7 +188,7 @@ export default function VideoLive() {
               <Input readOnly placeholder="请选择结束时间" value={liveData.endTime} />
             </List.Item>
           </DateTimePicker>
-          <List.Item prefix={<span className={styles.label}>预告内容</span>}>
+          <List.Item className={styles.multiline} prefix={<span className={styles.label}>预告内容</span>}>
             <TextArea
               placeholder="请输入预告内容"
               autoSize={{ minRows: 1, maxRows: 5 }}
