@@ -56,6 +56,9 @@ test('signing in, home, the live room with its chat, the playing console, the po
   const violations = await watchPolicy(page);
 
   await page.goto('/');
+  // the start page's inline scripts ran: the root size for the 412 px wide phone, the first page's preloads
+  expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('25.75px');
+  await expect(page.locator('link[data-route="pages/login/login"]').first()).toBeAttached();
   await page.getByPlaceholder('请输入手机号').fill(VERIFIED.mobile);
   await page.getByPlaceholder('请输入密码').fill(VERIFIED.password);
   await page.getByRole('button', { name: '提交' }).click();
