@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import compat from 'eslint-plugin-compat';
 import globals from 'globals';
 
 import { dirname, relative, resolve, sep } from 'node:path';
@@ -70,6 +71,19 @@ const browserOnlyInFramework = {
   ],
 };
 
+// Built-ins newer than the browser floor (package.json's `browserslist`): the compat rule knows the globals and
+// static methods; methods of arrays and texts it cannot see, so they are named here by property.
+const beyondFloor = [
+  'at',
+  'findLast',
+  'findLastIndex',
+  'toSorted',
+  'toReversed',
+  'toSpliced',
+  'isWellFormed',
+  'toWellFormed',
+].map((property) => ({ property, message: 'newer than the browser floor (iOS 14, Chromium 87)' }));
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-sandbox', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -89,13 +103,21 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing.{ts,tsx}'],
-    plugins: { house: { rules: { layers: layersRule } } },
-    rules: { 'house/layers': 'error' },
+    plugins: { house: { rules: { layers: layersRule } }, compat },
+    rules: {
+      'house/layers': 'error',
+      'compat/compat': 'error',
+      'no-restricted-properties': ['error', ...beyondFloor],
+    },
   },
   ...LAYERS.filter((layer) => layer !== 'framework').map((layer) => ({
     files: [`src/${layer}/**/*.{ts,tsx}`],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: browserOnlyInFramework,
+    rules: {
+      ...browserOnlyInFramework,
+      // one list per file: the floor's restricted properties join these
+      'no-restricted-properties': [...browserOnlyInFramework['no-restricted-properties'], ...beyondFloor],
+    },
   })),
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],

@@ -5,6 +5,7 @@ import { firstPagePreload } from './scripts/firstPagePreload';
 import { precompress } from './scripts/precompress';
 import { httpsStartPageScripts, readableClassNames } from './scripts/buildChecks';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { floorTargets } from './scripts/browserFloor';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -61,6 +62,9 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: {
+    // the browser floor declared in package.json, for scripts and styles alike
+    target: floorTargets(),
+    cssTarget: floorTargets(),
     outDir: resolve(__dirname, mode === 'production' ? 'dist' : `dist-${mode}`),
     emptyOutDir: true,
     // maps beside the files, named by none of them: the size report reads them to tell packages apart; a

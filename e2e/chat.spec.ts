@@ -33,6 +33,9 @@ async function openChat(page: Page) {
 
 test.describe('the chat box', () => {
   test('connects once and shows what the room says', async ({ page, request }) => {
+    // its keep-alive runs on the page's own timers: a policy without `worker-src blob:` would stop a worker
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     const errors = await openChat(page);
     await expect(lines(page)).toHaveText(['正在连接直播间聊天室…', '连接成功！']);
 
@@ -65,6 +68,20 @@ test.describe('the chat box', () => {
     ]);
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
     expect(errors).toEqual([]);
+    expect(workers).toEqual([]);
+  });
+
+  test('shows a plain line within a second after a burst of huge envelopes', async ({ page, request }) => {
+    await openChat(page);
+    const huge = message('大'.repeat(350_000)); // a little over 1 MiB
+    await Promise.all(Array.from({ length: 20 }, () => chat(request, huge)));
+    const sent = Date.now();
+    await chat(request, message('正常的一条'));
+    // counted, not compared: a failure would print megabytes of text
+    await expect(lines(page).filter({ hasText: '正常的一条' })).toHaveCount(1, { timeout: 1000 });
+    expect(Date.now() - sent).toBeLessThan(1000);
+    await expect(lines(page)).toHaveCount(3);
+    expect((await listed(request)).clients).toHaveLength(1);
   });
 
   test('turns each new status text into a line', async ({ page }) => {
@@ -135,6 +152,36 @@ test.describe('the chat box', () => {
     await expect(lines(page).filter({ hasText: '重连之后' })).toHaveCount(1);
     expect((await listed(request)).clients).toHaveLength(1);
     await expect(lines(page).filter({ hasText: '连接成功！' })).toHaveCount(1);
+  });
+
+  test('comes back on one connection after the broker refused three logins, trying no faster than every 2 s', async ({
+    page,
+    request,
+  }) => {
+    const attempts: number[] = [];
+    page.on('websocket', (socket) => {
+      if (socket.url().endsWith('/mqtt')) attempts.push(Date.now());
+    });
+    await openChat(page);
+    await request.post('/__sandbox/broker/refuse', { data: { times: 3 } });
+    const lost = Date.now();
+    await request.post('/__sandbox/broker/restart', { data: { downMs: 0 } });
+    await expect
+      .poll(async () => (await listed(request)).clients.flatMap((c) => c.subscriptions), { timeout: 15_000 })
+      .toEqual([TOPIC]);
+    expect(Date.now() - lost).toBeLessThan(15_000);
+    await expect(lines(page).filter({ hasText: '连接出错了，正在尝试重连…' })).toHaveCount(3);
+
+    await chat(request, message('拒绝之后'));
+    await expect(lines(page).filter({ hasText: '拒绝之后' })).toHaveCount(1);
+    await page.waitForTimeout(200); // a second connection or handler would add its copy within a frame or two
+    await expect(lines(page).filter({ hasText: '拒绝之后' })).toHaveCount(1);
+    await expect(lines(page).filter({ hasText: '连接成功！' })).toHaveCount(1);
+    expect((await listed(request)).clients).toHaveLength(1);
+    // the first connection, the one after the loss, then the three after each refusal
+    expect(attempts).toHaveLength(5);
+    const gaps = attempts.slice(2).map((at, i) => at - attempts[i + 1]);
+    for (const gap of gaps) expect(gap).toBeGreaterThan(1500);
   });
 
   test('keeps the latest 200 lines of a burst, the last one in view', async ({ page, baseURL }) => {

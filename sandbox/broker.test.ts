@@ -108,4 +108,15 @@ describe('the chat broker', () => {
     await expect(connect(CREDENTIALS)).resolves.toBeDefined();
     expect((await sb.post('/__sandbox/broker/restart', { downMs: -1 })).status).toBe(400);
   });
+
+  it('refuses the next logins, even right ones, as many times as asked, then lets them in', async () => {
+    expect((await sb.post('/__sandbox/broker/refuse', { times: 2 })).json).toEqual({ ok: true, times: 2 });
+    await expect(connect(CREDENTIALS)).rejects.toMatchObject({ code: 5 });
+    await expect(connect(CREDENTIALS)).rejects.toMatchObject({ code: 5 });
+    await expect(connect(CREDENTIALS)).resolves.toBeDefined();
+    await sb.post('/__sandbox/broker/refuse', { times: 1 });
+    await sb.post('/__sandbox/reset');
+    await expect(connect(CREDENTIALS)).resolves.toBeDefined();
+    expect((await sb.post('/__sandbox/broker/refuse', {})).status).toBe(400);
+  });
 });

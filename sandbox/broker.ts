@@ -22,6 +22,8 @@ export interface Broker {
   clients(): BrokerClient[];
   /** drops every connection and refuses new ones for `downMs`, as a broker restart would */
   restart(downMs: number): void;
+  /** answers the next `times` logins, right or wrong, with "not authorized" (0 refuses none) */
+  refuse(times: number): void;
   close(): Promise<void>;
 }
 
@@ -30,8 +32,17 @@ export async function createBroker(
   app: FastifyInstance,
   credentials: { username: string; password: string },
 ): Promise<Broker> {
+  let refusals = 0;
   const broker = await Aedes.createBroker({
     authenticate(_client, username, password, done) {
+      // a broker whose password file is not read yet, or whose password has just been rotated
+      if (refusals > 0) {
+        refusals -= 1;
+        const error = new Error('Not authorized') as AuthenticateError;
+        error.returnCode = 5;
+        done(error, false);
+        return;
+      }
       if (username === credentials.username && password?.toString() === credentials.password) {
         done(null, true);
         return;
@@ -80,6 +91,9 @@ export async function createBroker(
       clearTimeout(downTimer);
       downTimer = setTimeout(() => (downUntil = 0), Math.max(0, downMs));
       for (const socket of sockets) socket.terminate();
+    },
+    refuse(times) {
+      refusals = Math.max(0, Math.floor(times));
     },
     close: () =>
       new Promise((resolve) => {

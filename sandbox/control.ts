@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { API_BASE, type Body, type Fault, type World } from './api';
 import { roomTopic, type Broker } from './broker';
+import { STREAM_EVENTS, type StreamControl, type StreamEvent } from './stream';
 import type { UploadRecord } from './uploads';
 
 const optionalNumber = (value: unknown) =>
@@ -21,6 +22,7 @@ export function registerControl(
   options: {
     reset: () => void;
     broker: Broker;
+    stream: StreamControl;
     uploads: UploadRecord[];
     smsSent: ReadonlyMap<string, { code: string; type: number }>;
   },
@@ -85,6 +87,29 @@ export function registerControl(
     if (downMs < 0 || downMs > 60_000) return reply.code(400).send({ error: 'downMs must be 0 to 60000' });
     options.broker.restart(downMs);
     return { ok: true, downMs };
+  });
+
+  app.post('/__sandbox/broker/refuse', async (request, reply) => {
+    const times = optionalNumber(((request.body ?? {}) as Body).times);
+    if (times === undefined || times < 0 || times > 100) {
+      return reply.code(400).send({ error: 'times must be 0 to 100' });
+    }
+    options.broker.refuse(times);
+    return { ok: true, times: Math.floor(times) };
+  });
+
+  // what an encoder does to a running room's stream: numbering from 0 again, a clean stop, a return
+  app.post('/__sandbox/stream', async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const room = typeof body.room === 'number' || typeof body.room === 'string' ? String(body.room) : '';
+    const event = body.event as StreamEvent;
+    if (!/^\d+$/.test(room)) return reply.code(400).send({ error: 'room must be a room number' });
+    if (!STREAM_EVENTS.includes(event)) {
+      return reply.code(400).send({ error: `event must be one of ${STREAM_EVENTS.join(', ')}` });
+    }
+    if (!options.stream.event(room, event))
+      return reply.code(404).send({ error: 'no running live in that room' });
+    return { ok: true, room, event };
   });
 
   app.get('/__sandbox/uploads', async () => options.uploads);

@@ -101,11 +101,12 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   registerEarningsRoutes(api);
   registerUploads(app, world, uploadDir, uploads);
   registerStandins(app);
-  registerStream(app, world);
+  const stream = registerStream(app, world);
 
   if (opts.control) {
     registerControl(app, world, {
       broker,
+      stream,
       uploads,
       smsSent,
       reset: () => {
@@ -113,6 +114,8 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
         world.faults.length = 0;
         uploads.length = 0;
         smsSent.clear();
+        broker.refuse(0);
+        stream.reset();
       },
     });
     registerActivityControl(app, world, VERIFIED_HOST.mobile);

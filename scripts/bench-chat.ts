@@ -1,5 +1,6 @@
 // Floods a room's chat and watches the chat box in Chromium with a phone profile.
-// npm run bench:chat [-- --seconds 60 --rate 200 --page fixture|room]
+// npm run bench:chat [-- --seconds 60 --rate 200 --page fixture|room --mix mixed|good|malformed]
+// `--mix malformed --seconds 1 --rate 500` is a flood of hostile envelopes; `--mix good` the same count of lines.
 // Bars (at normal CPU speed): no long task over 50 ms, never more elements than 200 lines need, the last
 // message shown within 1 s of the end. A second run at 4x CPU slow-down is printed for information.
 import { chromium, devices, type Page } from '@playwright/test';
@@ -16,6 +17,7 @@ const { values } = parseArgs({
     page: { type: 'string', default: 'fixture' },
     port: { type: 'string', default: process.env.BENCH_PORT ?? '8098' },
     slowdown: { type: 'string', default: '4' },
+    mix: { type: 'string', default: 'mixed' },
   },
 });
 const SECONDS = Number(values.seconds);
@@ -56,7 +58,62 @@ const user = () => ({ id: 1000 + Math.floor(random() * 5000), name: pick(NAMES),
 
 const MALFORMED = ['null', '[]', '5', 'not json {', '{"messageType":"RC:TxtMsg","content":"{broken"}'];
 
-function payload(): string {
+// what a hostile peer sends: every kind of envelope a line cannot be made of
+const HOSTILE: (() => string | Uint8Array)[] = [
+  () => pick(MALFORMED),
+  () => `{"messageType":"RC:TxtMsg","content":${'['.repeat(2000)}${']'.repeat(2000)}}`,
+  () => JSON.stringify({ messageType: 'RC:TxtMsg', content: `{"text":${'['.repeat(500)}` }),
+  () =>
+    JSON.stringify({ messageType: 'RC:TxtMsg', content: { type: 'message', user: user(), text: { a: 1 } } }),
+  () => JSON.stringify({ messageType: 'RC:TxtMsg', content: { type: 'message', user: 'x', text: text() } }),
+  () => JSON.stringify({ messageType: 'RC:TxtMsg', content: { type: 'message', text: text() } }),
+  () => JSON.stringify({ messageType: 'RC:TxtMsg', content: JSON.stringify({ text: null, user: [] }) }),
+  () =>
+    JSON.stringify({
+      __proto__: { polluted: 1 },
+      constructor: { prototype: 1 },
+      content: '{"__proto__":{"x":1}}',
+    }),
+  () =>
+    JSON.stringify({
+      messageType: 'RC:TxtMsg',
+      content: Object.fromEntries(Array.from({ length: 2000 }, (_, i) => [`k${i}`, i])),
+    }),
+  () => new Uint8Array([0x7b, 0xff, 0xfe, 0xc3, 0x28, 0x7d]),
+  () =>
+    JSON.stringify({
+      messageType: 'RC:TxtMsg',
+      content: { list: Array.from({ length: 5000 }, (_, i) => i) },
+    }),
+  () => JSON.stringify({ messageType: 'RC:TxtMsg', content: `{"text":"${'啊'.repeat(15000)}` }),
+  // JSON, but a text and no envelope
+  () => JSON.stringify('啊'.repeat(20_000)),
+  () =>
+    JSON.stringify({
+      messageType: 'RC:TxtMsg',
+      content: { type: 'message', user: 7, text: '啊'.repeat(20_000) },
+    }),
+  // cut off at the end: a parser reads all of it before it fails
+  () => `{"messageType":"RC:TxtMsg","content":{"type":"message","text":"${'啊'.repeat(40_000)}`,
+  () =>
+    JSON.stringify({
+      messageType: 'RC:TxtMsg',
+      content: {
+        type: 'message',
+        user: { ...user(), avatar: pick(['http://[bad', 'javascript:alert(1)', '//x', 'x'.repeat(5000)]) },
+        text: text(),
+      },
+    }),
+  () => `{"messageType":"RC:TxtMsg","content":{"text":"${'\\u0000'.repeat(300)}","user":{"name":1e400}}}`,
+];
+
+function payload(): string | Uint8Array {
+  if (values.mix === 'malformed') return pick(HOSTILE)();
+  if (values.mix === 'good')
+    return JSON.stringify({
+      messageType: 'RC:TxtMsg',
+      content: { type: 'message', user: user(), text: text() },
+    });
   const roll = random();
   if (roll < 0.01) return pick(MALFORMED);
   let content: object;
@@ -191,7 +248,8 @@ async function run(base: string, slowdown: number) {
         const elapsed = Date.now() - started;
         const due = Math.min(SECONDS * RATE, Math.floor((elapsed * RATE) / 1000));
         while (sent < due) {
-          publisher.publish(topic, payload());
+          const next = payload();
+          publisher.publish(topic, typeof next === 'string' ? next : Buffer.from(next));
           sent += 1;
         }
         if (elapsed >= SECONDS * 1000) {
@@ -263,7 +321,7 @@ function report(label: string, result: Awaited<ReturnType<typeof run>>) {
   const durations = result.longtasks.map((t) => t.duration);
   const longest = durations.length ? Math.max(...durations) : 0;
   console.log(`\n${label}`);
-  console.log(`  envelopes sent           ${result.sent} (${RATE}/s for ${SECONDS} s)`);
+  console.log(`  envelopes sent           ${result.sent} (${RATE}/s for ${SECONDS} s, ${values.mix})`);
   console.log(
     `  long tasks               ${durations.length}, longest ${longest.toFixed(0)} ms, total ${durations.reduce((a, b) => a + b, 0).toFixed(0)} ms`,
   );

@@ -1,5 +1,7 @@
 // Start-up: REST module (and with it the environment, navigation and toasts), the store with its models,
 // the root component, the route table, then the router on the first page, and the home page's first request.
+// Polyfills first, before any module that might call what they bring.
+import './polyfills';
 import './global.css';
 import { createRoot } from 'react-dom/client';
 import { BusyIndicator, getCurrentPages, installFocusTrap, PageStack, startRouter } from '../framework';

@@ -9,14 +9,15 @@ import { getCurrentPages, type PageEntry } from './router';
  */
 export function whenStillTop(entry: PageEntry | undefined, ms: number, callback: () => void): () => void {
   const timer = setTimeout(() => {
-    if (entry && getCurrentPages().at(-1) === entry) callback();
+    if (entry && topPageEntry() === entry) callback();
   }, ms);
   return () => clearTimeout(timer);
 }
 
 /** The top page entry now, for `whenStillTop` right after a navigation. */
 export function topPageEntry(): PageEntry | undefined {
-  return getCurrentPages().at(-1);
+  const pages = getCurrentPages();
+  return pages[pages.length - 1];
 }
 
 /**

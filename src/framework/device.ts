@@ -99,6 +99,7 @@ export async function setClipboardData(text: string): Promise<void> {
 
 export function vibrateShort(): void {
   try {
+    // eslint-disable-next-line compat/compat -- asked only where the engine has it
     navigator.vibrate?.(15);
   } catch {
     // not every browser allows it; a missing buzz is harmless

@@ -32,7 +32,10 @@ const videoLive: Model = {
   state: noSelections(),
   effects: {
     async AddTeaser(action, { call }) {
-      const topPage = () => getCurrentPages().at(-1);
+      const topPage = () => {
+        const pages = getCurrentPages();
+        return pages[pages.length - 1];
+      };
       // the form that sent the teaser; a new form opened since has the same route but is another page
       const form = topPage();
       const reply = await call(api.AddTeaser, action.payload);

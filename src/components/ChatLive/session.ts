@@ -5,6 +5,7 @@ import {
   TextNotification,
   type ChatEvent,
   type ChatUser,
+  roomNumber,
   type MQTTClient,
   type RoomId,
 } from '../../services/chat';
@@ -111,9 +112,11 @@ const viewers = new WeakMap<MQTTClient, Map<string, number>>();
 function countViewer(client: MQTTClient, room: RoomId, change: 1 | -1): number {
   const rooms = viewers.get(client) ?? new Map<string, number>();
   viewers.set(client, rooms);
-  const count = Math.max(0, (rooms.get(String(room)) ?? 0) + change);
-  if (count) rooms.set(String(room), count);
-  else rooms.delete(String(room));
+  // " 1024" and 1024 are one room
+  const key = roomNumber(room) ?? String(room);
+  const count = Math.max(0, (rooms.get(key) ?? 0) + change);
+  if (count) rooms.set(key, count);
+  else rooms.delete(key);
   return count;
 }
 
@@ -184,7 +187,7 @@ export class ChatSession {
       .off('reconnect', this.onReconnect)
       .off('message', this.messageHandler);
     const others = countViewer(client, this.roomId, -1);
-    if (!others && client.roomId !== undefined && String(client.roomId) === String(this.roomId)) {
+    if (!others && client.roomId !== undefined && String(client.roomId) === roomNumber(this.roomId)) {
       client.unsubscribe();
     }
   }

@@ -44,8 +44,10 @@ export function boxStyle(ratio: Ratio | null, width?: BoxSize, height?: BoxSize)
     if (px !== null) {
       style.height = `${(px * ratio.h) / ratio.w}px`;
     } else {
-      // the box's own width decides, whatever unit it is given in
+      // the box's own width decides, whatever unit it is given in; where the engine lacks aspect-ratio
+      // the box's stylesheet holds it open by this height, a share of its width
       style.height = 'auto';
+      (style as Record<string, string>)['--qel-ratio-height'] = `${(ratio.h / ratio.w) * 100}%`;
       style.aspectRatio = `${ratio.w} / ${ratio.h}`;
     }
   } else if (given(height)) {

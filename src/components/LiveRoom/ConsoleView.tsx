@@ -1,6 +1,7 @@
 // The consoles: the room as the audience sees it, played from an address the page works out, with the
 // header (no timer), the chat, the action bar and the buttons "弹幕管理" and "图文直播".
 import type { ReactNode } from 'react';
+import { useDocumentVisible, useIsTopPage } from '../../framework';
 import { LiveVideo, type PlayerStatus } from '../../framework/live';
 import { NavigateTo } from '../../utils/navigation';
 import { RoomLayout } from './RoomLayout';
@@ -26,10 +27,15 @@ export function ConsoleView({
   chat?: ReactNode;
   videoId?: string;
 }) {
+  // under "图文直播" or the share page, or with the screen off, the console neither plays nor loads its stream
+  const isTop = useIsTopPage();
+  const visible = useDocumentVisible();
+  const shown = isTop && visible;
   return (
     <RoomLayout
       shareAddress={shareAddress}
-      stream={<LiveVideo id={videoId} src={address} fit="cover" notice={playerNotice} />}
+      // the whole picture, letterboxed: a sideways stream on an upright phone is not cut to its middle
+      stream={<LiveVideo id={videoId} src={address} fit="contain" active={shown} notice={playerNotice} />}
       chat={chat}
       buttons={(showPannel) => (
         <>

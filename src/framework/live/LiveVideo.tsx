@@ -9,6 +9,8 @@ export interface LiveVideoProps {
   src: string;
   className?: string;
   fit?: 'contain' | 'cover';
+  /** false while the page is covered: nothing plays or loads, and coming back starts at the live edge */
+  active?: boolean;
   /** what shows over the picture in each state but "playing" */
   notice?: (status: PlayerStatus) => ReactNode;
   onStatus?: (status: PlayerStatus) => void;
@@ -34,7 +36,15 @@ function Glyph({ path }: { path: string }) {
   );
 }
 
-export function LiveVideo({ id, src, className, fit = 'contain', notice, onStatus }: LiveVideoProps) {
+export function LiveVideo({
+  id,
+  src,
+  className,
+  fit = 'contain',
+  active = true,
+  notice,
+  onStatus,
+}: LiveVideoProps) {
   const video = useRef<HTMLVideoElement>(null);
   const player = useRef<HlsPlayer | null>(null);
   const [status, setStatus] = useState<PlayerStatus>('idle');
@@ -67,11 +77,15 @@ export function LiveVideo({ id, src, className, fit = 'contain', notice, onStatu
     player.current?.src(src);
   }, [src]);
 
+  useEffect(() => {
+    player.current?.setActive(active);
+  }, [active]);
+
   const toggle = () => {
     const element = video.current;
     if (!element) return;
     if (element.paused) player.current?.play();
-    else element.pause();
+    else player.current?.pause();
   };
 
   const text = status === 'playing' ? null : notice?.(status);

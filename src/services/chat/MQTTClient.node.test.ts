@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { TextMessage } from './envelope';
-import { MQTTClient, type ChatBrokerConfig } from './MQTTClient';
+import { MAX_PAYLOAD_BYTES, MQTTClient, type ChatBrokerConfig } from './MQTTClient';
 
 const LOGIN = { username: 'chat-user', password: 'chat-pass' };
 const PREFIX = 'pelsor_live_receive/';
@@ -100,6 +100,37 @@ describe('MQTTClient against the broker', () => {
     expect(console.log).toHaveBeenCalledWith(`[Action: publish => ${PREFIX}1024]:`, envelope('自己的消息'));
   });
 
+  it('keeps the room it subscribed as a trimmed decimal, so " 1024" gets the messages of room 1024', async () => {
+    quiet();
+    const client = await connected();
+    const inbox = collect(client);
+    await joined(client, ' 1024 ');
+    expect(client.roomId).toBe('1024');
+    await chat(1024, envelope('空格之后'));
+    await inbox.settled(1024);
+    expect(inbox.texts()).toEqual(['空格之后']);
+    client.publish(envelope('发回来'));
+    await vi.waitFor(() => expect(inbox.texts()).toEqual(['空格之后', '发回来']));
+  });
+
+  it('drops a payload over 64 KiB unread and keeps its connection and its pace', async () => {
+    quiet();
+    const client = await connected();
+    const inbox = collect(client);
+    await joined(client, 81);
+    const huge = envelope('大'.repeat(MAX_PAYLOAD_BYTES / 3 + 1));
+    expect(Buffer.byteLength(JSON.stringify(huge))).toBeGreaterThan(MAX_PAYLOAD_BYTES);
+    await chat(81, huge);
+    await chat(81, envelope('x'.repeat(MAX_PAYLOAD_BYTES - 200)));
+    await inbox.settled(81);
+    expect(inbox.texts()).toEqual(['x'.repeat(MAX_PAYLOAD_BYTES - 200)]);
+    // dropped for its size, before any decoding
+    expect(console.warn).toHaveBeenCalledWith(
+      `[Event: message <= ${PREFIX}81] dropped, ${Buffer.byteLength(JSON.stringify(huge))} bytes`,
+    );
+    expect(client.connected).toBe(true);
+  });
+
   it('keeps its room for room 0 or an empty room, and keeps its handlers for the same room again', async () => {
     quiet();
     const client = await connected();
@@ -182,21 +213,20 @@ describe('MQTTClient against the broker', () => {
     expect(client.connected).toBe(false);
   });
 
-  it("retries a refused login at the library's pace, also when an error handler asks for a reconnect", async () => {
+  it('retries a refused login no sooner than every few seconds, also when an error handler asks for a reconnect', async () => {
     quiet();
     const client = new MQTTClient({ ...config, options: { ...LOGIN, password: 'wrong' } }, () => {});
     made.push(client);
     let errors = 0;
-    // the chat box's guard: it relies on the library counting itself as reconnecting after the first refusal;
-    // asking on every error would retry a refused login as fast as the broker answers
+    // the chat box's guard: it relies on the client counting itself as reconnecting while its next login
+    // waits; asking on every error would retry a refused login as fast as the broker answers
     client.onError(() => {
       errors += 1;
       if (!client.connected && !client.reconnecting) client.reconnect(() => {});
     });
-    await new Promise((resolve) => setTimeout(resolve, 2500));
-    // the first refusal, at most one asked-for attempt, then one a second
-    expect(errors).toBeGreaterThanOrEqual(2);
-    expect(errors).toBeLessThanOrEqual(5);
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    // the first refusal and one more attempt about 2 s later: none asked for, no third yet
+    expect(errors).toBe(2);
   });
 
   it('logs the default lines for its actions and events', async () => {

@@ -1,5 +1,5 @@
 // The app's wrapper of the MQTT connection to the chat broker: one room at a time, JSON envelopes.
-import { connect, type IConnackPacket, type MqttClient } from 'mqtt';
+import { connect, type IClientOptions, type IConnackPacket, type MqttClient } from 'mqtt';
 import type { ChatEnvelope } from './envelope';
 
 export interface ChatBrokerConfig {
@@ -33,11 +33,44 @@ interface Registration {
 }
 
 /** Room numbers are decimal: anything else could name a wildcard topic. */
-function roomNumber(room: RoomId | null | undefined): string | undefined {
+export function roomNumber(room: RoomId | null | undefined): string | undefined {
   if (room == null) return undefined;
   const text = String(room).trim();
   return /^\d+$/.test(text) && Number(text) !== 0 ? text : undefined;
 }
+
+/** What the library is told besides the broker's address: its own keep-alive, client id and reconnection period. */
+export function connectOptions(config: ChatBrokerConfig): IClientOptions {
+  return {
+    ...config.options,
+    protocolVersion: 4,
+    // the library's default keep-alive timer runs in a blob worker, which a content policy without
+    // `worker-src blob:` stops: the broker then drops the silent connection after one and a half keep-alives
+    timerVariant: 'native',
+  };
+}
+
+// A chat line is a few hundred bytes; a payload this large is no line, and parsing it would stall the box.
+export const MAX_PAYLOAD_BYTES = 64 * 1024;
+
+// A refused login (a rotated password, a broker still reading its password file) ends the library's own
+// retries for good. The client goes on trying, never faster than one attempt every few seconds, slower each
+// time, up to about once a minute.
+export const REFUSED_RETRY = { firstMs: 2000, factor: 1.5, maxMs: 60_000 } as const;
+
+/** The wait before the next login after `refusals` refused ones in a row, `spread` in [0, 1). */
+export function refusedRetryDelay(refusals: number, spread = Math.random()): number {
+  const { firstMs, factor, maxMs } = REFUSED_RETRY;
+  const base = Math.min(maxMs, firstMs * factor ** Math.max(0, refusals - 1));
+  // many clients refused by one broker restart should not all come back in the same instant
+  return Math.max(firstMs, Math.round(base * (1 - 0.2 * spread)));
+}
+
+/** CONNACK return codes 1 to 5: the broker answered and said no. */
+const isRefusedLogin = (error: unknown): boolean => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'number' && code >= 1 && code <= 5;
+};
 
 const utf8 = new TextDecoder('utf-8');
 
@@ -46,27 +79,53 @@ export class MQTTClient {
   readonly _client: MqttClient | null;
   roomId: RoomId | undefined;
   private readonly registrations: Registration[] = [];
+  private refusals = 0;
+  private refusedRetry: ReturnType<typeof setTimeout> | undefined;
+  private ended = false;
 
   constructor(config: ChatBrokerConfig, callback?: (client: MQTTClient) => void) {
     this._config = config;
     let client: MqttClient | null = null;
     try {
-      // the library's own keep-alive, client id and reconnection period
-      client = connect(config.server, { ...config.options, protocolVersion: 4 });
+      client = connect(config.server, connectOptions(config));
     } catch (error) {
       console.error('[Action: create an instance of MQTTClient] failed', error);
     }
     this._client = client;
+    if (client) this.watch(client);
     if (callback) callback(this);
     else console.log('[Action: create an instance of MQTTClient]');
+  }
+
+  /** The client's own listeners, ahead of every handler: they decide before a handler asks for a reconnect. */
+  private watch(client: MqttClient) {
+    client.on('connect', () => {
+      this.refusals = 0;
+      this.clearRefusedRetry();
+    });
+    client.on('error', (error) => {
+      if (!isRefusedLogin(error) || this.ended) return;
+      this.refusals += 1;
+      this.clearRefusedRetry();
+      this.refusedRetry = setTimeout(() => {
+        this.refusedRetry = undefined;
+        if (!this.ended && !client.connected) client.reconnect();
+      }, refusedRetryDelay(this.refusals));
+    });
+  }
+
+  private clearRefusedRetry() {
+    clearTimeout(this.refusedRetry);
+    this.refusedRetry = undefined;
   }
 
   get connected(): boolean {
     return this._client?.connected ?? false;
   }
 
+  /** True also while the next login after a refused one is waiting its turn. */
   get reconnecting(): boolean {
-    return this._client?.reconnecting ?? false;
+    return (this._client?.reconnecting ?? false) || this.refusedRetry !== undefined;
   }
 
   get handleMessage(): MqttClient['handleMessage'] | undefined {
@@ -100,7 +159,8 @@ export class MQTTClient {
       if (callback) callback(error);
       else console.warn(`[Action: subscribe => ${topic}]`, ...(error ? [error] : []));
     });
-    this.roomId = room;
+    // the room as subscribed: " 1024" must match the topic its messages arrive on
+    this.roomId = typeof room === 'number' ? room : number;
     return this;
   }
 
@@ -118,6 +178,8 @@ export class MQTTClient {
 
   reconnect(callback?: () => void): this {
     if (!this._client) return this;
+    // now instead of at the refused login's turn: one attempt at a time
+    this.clearRefusedRetry();
     this._client.reconnect();
     if (callback) callback();
     else console.log('[Action: reconnect]');
@@ -142,6 +204,8 @@ export class MQTTClient {
 
   end(callback?: () => void): this {
     if (!this._client) return this;
+    this.ended = true;
+    this.clearRefusedRetry();
     this._client.end(false, {}, () => {
       if (callback) callback();
       else console.log('[Action: end]');
@@ -169,6 +233,10 @@ export class MQTTClient {
       (use) => (topic: string, payload: Uint8Array) => {
         // only the room subscribed now: a message still in flight for a room left is not this room's
         if (this.roomId === undefined || topic !== this.recvTopic(this.roomId)) return;
+        if (payload.byteLength > MAX_PAYLOAD_BYTES) {
+          console.warn(`[Event: message <= ${topic}] dropped, ${payload.byteLength} bytes`);
+          return;
+        }
         let envelope: unknown;
         try {
           envelope = JSON.parse(utf8.decode(payload));

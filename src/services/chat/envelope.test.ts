@@ -1,4 +1,5 @@
 import { brokerServer, ChatBrokerConfig, TextMessage, TextNotification } from '.';
+import { connect } from 'mqtt';
 import { MQTTClient } from './MQTTClient';
 
 vi.mock('mqtt', () => ({ connect: vi.fn(() => null) }));
@@ -10,6 +11,15 @@ describe('chat settings and topics', () => {
     );
     expect(brokerServer('', 'http://localhost:8111')).toBe('ws://localhost:8111/mqtt');
     expect(brokerServer('', 'https://app.example.com')).toBe('wss://app.example.com/mqtt');
+  });
+
+  it('connects with the login, protocol level 4 and the native timers, so it needs no blob worker', () => {
+    new MQTTClient(ChatBrokerConfig, () => {});
+    expect(connect).toHaveBeenLastCalledWith(ChatBrokerConfig.server, {
+      ...ChatBrokerConfig.options,
+      protocolVersion: 4,
+      timerVariant: 'native',
+    });
   });
 
   it('sends and receives room 1024 on one topic', () => {

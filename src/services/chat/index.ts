@@ -3,7 +3,7 @@ import { ChatBrokerConfig } from './config';
 import { MQTTClient } from './MQTTClient';
 
 export { brokerServer, ChatBrokerConfig, CHAT_TOPIC_PREFIX } from './config';
-export { MQTTClient, type ChatEventName, type MessageHandler, type RoomId } from './MQTTClient';
+export { MQTTClient, roomNumber, type ChatEventName, type MessageHandler, type RoomId } from './MQTTClient';
 export * from './envelope';
 
 let shared: MQTTClient | undefined;
