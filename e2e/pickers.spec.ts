@@ -204,7 +204,8 @@ test.describe('goods entry', () => {
     await page.getByRole('button', { name: '添加到商品库' }).click();
     await expect(page).toHaveTitle('商品管理');
     await expect(top(page).locator('[class*="name"]').first()).toHaveText('明前龙井');
-    expect(lists.slice(listed)).toEqual([{ page: 1 }]);
+    // the entry page's reload, then the library's own with what its search box says
+    await expect.poll(() => lists.slice(listed)).toEqual([{ page: 1 }, { page: 1, search: '' }]);
   });
 });
 

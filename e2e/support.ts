@@ -19,6 +19,8 @@ export async function tokenFor(request: APIRequestContext, account = VERIFIED): 
 export async function signedIn(page: Page, request: APIRequestContext, account = VERIFIED): Promise<string> {
   const token = await tokenFor(request, account);
   await page.addInitScript((value) => {
+    // frames run it too: an in-app web page's frame, or its error page, has no storage of ours
+    if (window.top !== window) return;
     if (!window.localStorage.getItem('token')) window.localStorage.setItem('token', JSON.stringify(value));
   }, token);
   return token;

@@ -22,21 +22,15 @@ const allLive: Model = {
   state: emptySlots(),
   effects: {
     GET_LIST_DATA,
-    // resolves as soon as the request has started; `loaded` then says whether the rows arrived
+    // the list wrapper of the slot the status names; it resolves at once
     async GetLiveList({ payload, reload }, { put }) {
-      const load = put({
+      put({
         type: 'GET_LIST_DATA',
         target: SLOT_OF_STATUS.get(payload?.status),
         reload,
         payload,
         api: 'GetLiveList',
       });
-      return {
-        loaded: Promise.resolve(load).then(
-          () => true,
-          () => false,
-        ),
-      };
     },
   },
   reducers: {

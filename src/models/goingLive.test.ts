@@ -189,7 +189,6 @@ describe('lists', () => {
         path: '/liveapp/livelist',
         body: { page: 1, status },
         slot,
-        reportsLoad: true,
       })),
     ]),
   )('$type $body with $outcome.outcome', ({ outcome, ...c }) => checkList(c, outcome));
@@ -213,14 +212,7 @@ describe('lists', () => {
   it('allLive/GetLiveList with a text status requests nothing', async () => {
     const { dispatch, state } = freshStore();
     const before = state().allLive;
-    const started = (await dispatch({
-      type: 'allLive/GetLiveList',
-      reload: true,
-      payload: { status: '1' },
-    })) as {
-      loaded: Promise<boolean>;
-    };
-    await expect(started.loaded).resolves.toBe(false);
+    await dispatch({ type: 'allLive/GetLiveList', reload: true, payload: { status: '1' } });
     await settled(state);
     expect(sent()).toEqual([]);
     expect(state().allLive).toBe(before);

@@ -109,7 +109,7 @@ const CASES: EffectCase[] = [
     data: { ...ROOM, test: '1' },
     seed: { roomData: ROOM },
     keeps: (data) => ({ roomData: data }),
-    resolves: 'nothing',
+    resolves: 'code',
     toast: '已开始测试',
   },
   {
@@ -119,7 +119,7 @@ const CASES: EffectCase[] = [
     data: ROOM,
     seed: { roomData: { ...ROOM, test: '1' } },
     keeps: (data) => ({ roomData: data }),
-    resolves: 'nothing',
+    resolves: 'code',
     toast: '已关闭测试',
   },
   {
@@ -311,12 +311,36 @@ describe('a code 1 reply without its record', () => {
       StartTest: 'start_test',
       FinishTest: 'finish_test',
     };
-    answer(`/liveapp/${path[name as keyof typeof path]}`, data === undefined ? { code: 1 } : ok(data));
-    await dispatch({ type: `liveRoom/${name}`, payload: name === 'LiveBegin' ? FORM : undefined });
+    const reply = data === undefined ? { code: 1 } : ok(data);
+    answer(`/liveapp/${path[name as keyof typeof path]}`, reply);
+    const result = await dispatch({
+      type: `liveRoom/${name}`,
+      payload: name === 'LiveBegin' ? FORM : undefined,
+    });
     // a load starts from the empty room; a test switch keeps the room it had
     const expected = name.startsWith('Live') ? EMPTY_ROOM : ROOM;
     expect(state().liveRoom.roomData).toEqual(expected);
     expect(vi.mocked(framework.showToast)).not.toHaveBeenCalled();
+    // the whole reply, never the code 1 a caller would read as done (a continued room resolves nothing)
+    expect(result).toEqual(name === 'LiveContinue' ? undefined : reply);
+  });
+
+  it.each(
+    [
+      ['BeginLiveVote', 'live_vote_begin', 'voteData'],
+      ['BeginLivePuzzle', 'live_puzzle_begin', 'puzzleData'],
+      ['BeginLiveDraw', 'live_draw_begin', 'drawData'],
+      ['BeginLiveLottery', 'live_lottery_begin', 'lotteryData'],
+    ].flatMap(([name, path, slot]) => [undefined, null, '', [7]].map((data) => ({ name, path, slot, data }))),
+  )('$name with data $data keeps the activity shown and resolves the reply', async (c) => {
+    const { dispatch, state, seed } = freshStore();
+    const before = { id: 39, title: 'before' };
+    seed('liveRoom', { [c.slot]: before });
+    const reply = c.data === undefined ? { code: 1 } : ok(c.data);
+    answer(`/liveapp/${c.path}`, reply);
+    const result = await dispatch({ type: `liveRoom/${c.name}`, payload: { title: '新' } });
+    expect(state().liveRoom[c.slot]).toEqual(before);
+    expect(result).toEqual(reply);
   });
 
   it.each(['GetLiveGoods', 'ScreenLiveGoods', 'UpdateLiveGoods', 'RemoveLiveGoods'])(

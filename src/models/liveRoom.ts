@@ -1,6 +1,6 @@
 // The live the host is running: the room, comments awaiting moderation, the live's goods and its activities.
 import * as api from '../services/api';
-import { MergeArray, sameId, type WithId } from '../utils/navigation';
+import { MergeArray, sameId, type WithId } from '../utils/records';
 import { Toast } from '../utils/toast';
 import type { Action, Effect, EffectTools, Model } from './core';
 import {
@@ -32,13 +32,17 @@ async function loadRoom({ put }: EffectTools, request: () => Promise<any>): Prom
   return reply;
 }
 
+// resolves the reply's code, so that the button can tell a switch from a refusal; a code 1 without the room
+// switched nothing and comes back whole
 const testMode =
   (endpoint: (body?: any) => Promise<any>, text: string): Effect =>
   async (_action, { call, put }) => {
-    const room = replyRecord(await call(endpoint), 'object');
-    if (!room) return;
+    const reply = await call(endpoint);
+    const room = replyRecord(reply, 'object');
+    if (!room) return succeeded(reply) ? reply : codeOf(reply);
     Toast.toast(text);
     put({ type: 'SAVE_STATE', payload: { roomData: room } });
+    return reply.code;
   };
 
 interface GoodsWork {
@@ -207,13 +211,10 @@ const liveRoom: Model = {
       await sendGoods(kept, tools);
     },
     GetLiveVote: requestEffect(api.GetLiveVote, { keep: 'voteData', kind: 'optional', body: false }),
-    BeginLiveVote: requestEffect(api.BeginLiveVote, { keep: 'voteData', kind: 'optional', resolve: 'code' }),
+    // a begun activity is a record: a code 1 with none (or with the empty text) began nothing the panel can show
+    BeginLiveVote: requestEffect(api.BeginLiveVote, { keep: 'voteData', resolve: 'code' }),
     GetLivePuzzle: requestEffect(api.GetLivePuzzle, { keep: 'puzzleData', kind: 'optional', body: false }),
-    BeginLivePuzzle: requestEffect(api.BeginLivePuzzle, {
-      keep: 'puzzleData',
-      kind: 'optional',
-      resolve: 'code',
-    }),
+    BeginLivePuzzle: requestEffect(api.BeginLivePuzzle, { keep: 'puzzleData', resolve: 'code' }),
     AddPuzzle: requestEffect(api.AddPuzzle, { keep: 'puzzleData', kind: 'optional', resolve: 'code' }),
     PublishPuzzle: requestEffect(api.PublishPuzzle, {
       keep: 'puzzleData',
@@ -221,7 +222,7 @@ const liveRoom: Model = {
       resolve: 'code',
     }),
     GetLiveDraw: requestEffect(api.GetLiveDraw, { keep: 'drawData', kind: 'optional', body: false }),
-    BeginLiveDraw: requestEffect(api.BeginLiveDraw, { keep: 'drawData', kind: 'optional', resolve: 'code' }),
+    BeginLiveDraw: requestEffect(api.BeginLiveDraw, { keep: 'drawData', resolve: 'code' }),
     PublishDraw: requestEffect(api.PublishDraw, {
       keep: 'drawData',
       kind: 'optional',
@@ -229,11 +230,7 @@ const liveRoom: Model = {
       body: false,
     }),
     GetLiveLottery: requestEffect(api.GetLiveLottery, { keep: 'lotteryData', kind: 'optional', body: false }),
-    BeginLiveLottery: requestEffect(api.BeginLiveLottery, {
-      keep: 'lotteryData',
-      kind: 'optional',
-      resolve: 'code',
-    }),
+    BeginLiveLottery: requestEffect(api.BeginLiveLottery, { keep: 'lotteryData', resolve: 'code' }),
     async CancelActive(action, { call, put }) {
       const reply = await call(api.CancelActive, action.payload);
       const slot = CANCELLED_SLOT.get(action.payload?.type);

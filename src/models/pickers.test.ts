@@ -10,7 +10,7 @@ import {
   type ListCase,
   quietRequestLog,
 } from './testing';
-import { answer, listPage, ok } from '../test/server';
+import { answer, ok } from '../test/server';
 
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),
@@ -136,53 +136,6 @@ describe('single-choice pickers', () => {
       [choice]: [],
       [slot]: { total: 0, currentPage: 0, totalPage: 1, list: [] },
     });
-  });
-});
-
-describe('goods library pages', () => {
-  const page = (n: number) => listPage([rec(n)], n, 3, 30);
-  type Step = { reload?: boolean; search?: string; fails?: boolean };
-  // each step loads and waits; the last body is the one checked
-  it.each<{ name: string; steps: Step[]; body: object }>([
-    {
-      name: 'a next page asks for the search that loaded the list, not the text typed since',
-      steps: [{ reload: true, search: '茶' }, { search: '茶杯' }],
-      body: { page: 2, search: '茶' },
-    },
-    {
-      name: 'after a failed reload the next page still belongs to the list shown',
-      steps: [
-        { reload: true, search: '茶' },
-        { reload: true, search: '围巾', fails: true },
-        { search: '围巾' },
-      ],
-      body: { page: 2, search: '茶' },
-    },
-    {
-      name: 'a reload without a search (after adding goods) makes later pages unsearched',
-      steps: [{ reload: true, search: '茶' }, { reload: true }, { search: '茶' }],
-      body: { page: 2 },
-    },
-    {
-      name: 'with no list loaded yet the page asks as told',
-      steps: [{ search: '茶' }],
-      body: { page: 1, search: '茶' },
-    },
-  ])('$name', async ({ steps, body }) => {
-    const { dispatch, state } = freshStore();
-    let shown = 0;
-    for (const { reload, search, fails } of steps) {
-      const next = reload ? 1 : shown + 1;
-      answer('/liveapp/goodslist', fails ? { code: 0, msg: '失败', data: null } : page(next));
-      await dispatch({
-        type: 'goods/GetGoodsListData',
-        reload,
-        payload: search === undefined ? undefined : { search },
-      });
-      await settled(state);
-      if (!fails) shown = next;
-    }
-    expect(sent().at(-1)).toEqual({ path: '/liveapp/goodslist', body });
   });
 });
 

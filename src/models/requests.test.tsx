@@ -32,6 +32,8 @@ describe('outcomeOf', () => {
     ['a code 1 reply with a text', { code: 1, data: 'x' }, { ok: false, incomplete: true }],
     ['a refusal', REFUSED, { ok: false }],
     ['an error record', { status: 500, msg: '服务端出现了问题' }, { ok: false }],
+    ['the error record of an HTTP 404', { msg: '请求资源不存在' }, { ok: false }],
+    ['the error record of a failed transport', { errMsg: 'request:fail timeout' }, { ok: false }],
     ['a record', { id: 3 }, { ok: true, data: { id: 3 } }],
     ['a text', 'ok', { ok: false }],
   ])('%s', (_name, result, expected) => expect(outcomeOf(result)).toEqual(expected));
@@ -243,6 +245,47 @@ describe('useListSlot', () => {
     expect(sentTo(GOODS)).toHaveLength(2);
     await user.click(screen.getByText('force'));
     await waitFor(() => expect(sentTo(GOODS)).toHaveLength(3));
+  });
+
+  it('sends no next page while a load of its model runs that it did not send', async () => {
+    answer(GOODS, (body: { page: number }) => listPage([row(body.page)], body.page, 3));
+    const { store } = await renderInPage(() => <PhotoList />);
+    const user = userEvent.setup();
+    await user.click(screen.getByText('reload'));
+    await waitFor(() => expect(rowsShown()).toBe('1'));
+    // another page reloads the list (an editor after its save): a next page now would drop that reply
+    const release = holdAnswer(GOODS, listPage([row(7)], 1, 3));
+    act(() => void store.dispatch({ type: 'photo/GetPhotoContentList', reload: true, payload: { id: '' } }));
+    await user.click(screen.getByText('next'));
+    expect(sentTo(GOODS)).toHaveLength(2);
+    release();
+    await waitFor(() => expect(rowsShown()).toBe('7'));
+    await user.click(screen.getByText('next'));
+    await waitFor(() => expect(rowsShown()).toBe('7,2'));
+  });
+
+  it('names its slot in the list action, for the wrappers that take it from there', async () => {
+    answer('/liveapp/mymedia', listPage([row(3)]));
+    function Videos() {
+      const list = useListSlot({
+        effect: 'mediaManage/GetMediaListData',
+        ns: 'mediaManage',
+        target: 'videoList',
+        params: { type: '3' },
+        pageScroll: false,
+      });
+      return (
+        <>
+          <button onClick={() => list.reload()}>reload</button>
+          <span data-testid="rows">{list.slot.list.map((item: { id: number }) => item.id).join(',')}</span>
+        </>
+      );
+    }
+    const { store } = await renderInPage(() => <Videos />);
+    await userEvent.click(screen.getByText('reload'));
+    await waitFor(() => expect(rowsShown()).toBe('3'));
+    expect(sentTo('/liveapp/mymedia')).toEqual([{ page: 1, type: '3' }]);
+    expect(store.getState().mediaManage.articleList.list).toEqual([]);
   });
 });
 

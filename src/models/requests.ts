@@ -1,12 +1,12 @@
 // The request layer pages use over the store: a control's request (one at a time, checked first), a list
 // slot (loading per run, paging with the search that listed it, freshness) and a poll (only while seen).
 // The store stays the only cache; these hooks only decide when to ask it and what a reply meant.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { usePagePoll, useReachBottom } from '../framework';
 import { DEFAULT_FAILURE_TEXT, withoutFailureToasts } from '../services/request';
 import { Toast } from '../utils/toast';
 import { collectRuns } from './core';
-import { useAppDispatch, useAppSelector } from './hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 import { emptyList, type PaginatedList } from './shared';
 
 /** A check made before anything is sent: when `failed`, its toast is shown and nothing goes out. */
@@ -38,8 +38,10 @@ export function outcomeOf(result: unknown): { ok: boolean; data?: unknown; incom
     if (result.code !== 1) return { ok: false };
     return isObject(result.data) ? { ok: true, data: result.data } : { ok: false, incomplete: true };
   }
-  // an error record from the REST client carries a status or a message and no code
-  if (!Array.isArray(result) && ('status' in result || 'errMsg' in result)) return { ok: false };
+  // an error record from the REST client carries a status or a message and no code: an HTTP 404 gives
+  // { msg: "请求资源不存在" }, a failed transport { errMsg }
+  if (!Array.isArray(result) && ('status' in result || 'errMsg' in result || 'msg' in result))
+    return { ok: false };
   return { ok: true, data: result };
 }
 
@@ -128,43 +130,53 @@ export interface ListSlotOptions<P> {
 
 /**
  * A paged list slot of the store. Loading is counted per run, so two overlapping loads show loading until
- * the last ends; a next page is asked only while nothing of this slot is loading, and with the params that
- * listed the pages shown (recorded when that reply was written), never with text typed since.
+ * the last ends; a next page is asked only while nothing of this slot is loading (nor any list load of its
+ * model, as the store's flag says), and with the params that listed the pages shown (recorded when that
+ * reply was written), never with text typed since.
  */
 export function useListSlot<P extends Record<string, unknown> | undefined = undefined>(
   options: ListSlotOptions<P>,
 ) {
   const { effect, ns, target, staleMs, active = true, pageScroll = true } = options;
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const slot: PaginatedList = useAppSelector((state) => state[ns]?.[target]) ?? NO_LIST;
-  const [runs, setRuns] = useState(0);
-  const inFlight = useRef(0);
-  const mounted = useRef(true);
+  // a list load of the model that this hook did not start (another page reloading this list, say)
+  const listing = `${ns}/GET_LIST_DATA`;
+  const othersLoading = useAppSelector((state) => Boolean(state.loading.effects[listing]));
+  // the loads under way, read by renders as the store's own renders see it: a plain state update would
+  // come after the store's, so a render could see the reply written but the load not yet begun
+  const inFlight = useRef({ count: 0, listeners: new Set<() => void>() });
+  const runs = useSyncExternalStore(
+    useCallback((listener: () => void) => {
+      const { listeners } = inFlight.current;
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }, []),
+    () => inFlight.current.count,
+  );
   const params = useRef(options.params);
   params.current = options.params;
   const listedWith = useRef<{ params: P | undefined } | null>(null);
   const loadedAt = useRef<number | null>(null);
   const latestSlot = useRef(slot);
   latestSlot.current = slot;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** Sends the list action; resolves true once its reply has been written into the slot. */
   const load = useCallback(
     (reload: boolean, payload: P | undefined): Promise<boolean> => {
-      const action = { type: effect, ...(reload ? { reload: true } : {}), payload };
+      // the media library's wrappers take the slot from the action; the others name their own
+      const action = { type: effect, target, ...(reload ? { reload: true } : {}), payload };
       const { result, runs: started } = collectRuns(() => dispatch(action));
       Promise.resolve(result).catch(() => {});
       const listRuns = started.filter((run) => run.type.endsWith('/GET_LIST_DATA'));
-      inFlight.current += 1;
-      setRuns((count) => count + 1);
+      const counted = (by: number) => {
+        inFlight.current.count += by;
+        inFlight.current.listeners.forEach((listener) => listener());
+      };
+      counted(1);
       return Promise.all(listRuns.map((run) => run.done)).then((ends) => {
-        inFlight.current -= 1;
-        if (mounted.current) setRuns((count) => count - 1);
+        counted(-1);
         // GET_LIST_DATA resolves once it has written its page (or found the list complete)
         const written = ends.length > 0 && ends.every((end) => end.ok);
         if (written) {
@@ -174,7 +186,7 @@ export function useListSlot<P extends Record<string, unknown> | undefined = unde
         return written;
       });
     },
-    [dispatch, effect],
+    [dispatch, effect, target],
   );
 
   /**
@@ -192,25 +204,27 @@ export function useListSlot<P extends Record<string, unknown> | undefined = unde
   );
 
   /**
-   * The page after the last one shown, while nothing of the slot is loading and the list goes on, with the
+   * The page after the last one shown, while nothing of the model's lists loads and the list goes on, with the
    * params that listed the pages shown (and `extra` fields, such as a page number the list computes itself).
    */
   const next = useCallback(
     (extra?: Partial<NonNullable<P>>): Promise<boolean> => {
       const now = latestSlot.current;
-      if (inFlight.current > 0 || now.currentPage === 0 || !(now.totalPage > now.currentPage))
-        return Promise.resolve(false);
+      // while any list load of the model runs, a reload sent elsewhere may be about to replace the pages
+      // shown: a next page now would take its turn and drop that reload's reply
+      const busy = inFlight.current.count > 0 || Boolean(store.getState().loading.effects[listing]);
+      if (busy || now.currentPage === 0 || !(now.totalPage > now.currentPage)) return Promise.resolve(false);
       const listed = listedWith.current ? listedWith.current.params : params.current;
       return load(false, (extra ? { ...(listed ?? {}), ...extra } : listed) as P | undefined);
     },
-    [load],
+    [load, store, listing],
   );
 
   const loading = runs > 0;
   const ended = slot.currentPage >= slot.totalPage;
   // a page that leaves its end in view (a first page shorter than the screen) asks for the next one too
   const contentKey =
-    !pageScroll || !active || loading || ended || slot.currentPage === 0
+    !pageScroll || !active || loading || othersLoading || ended || slot.currentPage === 0
       ? null
       : `${slot.currentPage}:${slot.list.length}`;
   useReachBottom(() => {

@@ -1,6 +1,6 @@
 // Reducers and list effects that many models register.
 import { QuietRejection, type Action, type Effect, type Reducer, type State } from './core';
-import { sameId } from '../utils/navigation';
+import { isRecord, sameId } from '../utils/records';
 
 export interface PaginatedList<T = any> {
   total?: number;
@@ -116,10 +116,6 @@ export function succeeded(reply: unknown): reply is { code: 1; data: any } {
  * "optional" a record or the empty text by which the service says there is none (the room's current activity).
  */
 export type RecordKind = 'object' | 'list' | 'optional';
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The rows of a reply's list that are records. Every list enters the store through here, so a `null`, a text

@@ -149,8 +149,6 @@ export interface ListCase {
   body: unknown;
   slot: string;
   seed?: Record<string, unknown>;
-  /** the dispatch resolves with { loaded }, which later says whether the page arrived */
-  reportsLoad?: boolean;
 }
 
 const ROWS = [{ id: 1 }, { id: 2 }];
@@ -169,11 +167,10 @@ export async function checkList(c: ListCase, outcome: Outcome): Promise<void> {
   const release = holdAnswer(c.path, outcome.reply(page), outcome.status);
 
   const result = await dispatch({ type: c.type, ...c.action });
-  expect(result).toEqual(c.reportsLoad ? { loaded: expect.any(Promise) } : undefined);
+  expect(result).toBeUndefined();
   expect(state().loading.effects[`${namespace}/GET_LIST_DATA`]).toBe(true);
   release();
   await settled(state);
-  if (c.reportsLoad) await expect((result as { loaded: Promise<boolean> }).loaded).resolves.toBe(outcome.ok);
 
   expect(sent()).toEqual([{ path: c.path, body: c.body }]);
   const filled = { currentPage: 1, totalPage: 2, total: 3, list: ROWS };

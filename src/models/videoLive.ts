@@ -1,7 +1,8 @@
 // The live and teaser form's selections, filled by the picker pages, and the creation of a teaser.
 import { getCurrentPages } from '../framework';
 import * as api from '../services/api';
-import { MergeArray, NavigateBack, sameId, type WithId } from '../utils/navigation';
+import { NavigateBack } from '../utils/navigation';
+import { MergeArray, sameId, type WithId } from '../utils/records';
 import { Toast } from '../utils/toast';
 import type { Model } from './core';
 import { codeOf, SAVE_STATE, succeeded } from './shared';

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as framework from '../framework';
 import {
-  Debounce,
   decodeEscapes,
-  FormatDuration,
   GetParams,
   GoToLogin,
-  MergeArray,
   NavigateTo,
   parseParams,
   RedirectTo,
@@ -101,50 +98,5 @@ describe('GetParams', () => {
     for (const text of ['主播分享', '😀 emoji', 'a%b', '日本語/かな']) {
       expect(decodeEscapes(encodeURIComponent(text))).toBe(text);
     }
-  });
-});
-
-describe('FormatDuration', () => {
-  it.each([
-    [3725, 'hh:mm:ss', '01:02:05'],
-    [3725, undefined, '02:05'],
-    [360000, 'hh:mm:ss', '100:00:00'],
-    [59.9, undefined, '00:59'],
-    [0, 'hh时mm分ss秒', '00时00分00秒'],
-  ])('%d with %s gives %s', (seconds, template, expected) => {
-    expect(FormatDuration(seconds, template)).toBe(expected);
-  });
-});
-
-describe('MergeArray', () => {
-  it('keeps the first list and adds only unseen ids of the second, ids compared loosely', () => {
-    const first = [{ id: 1 }, { id: 2 }];
-    const second = [{ id: '2' }, { id: 3, n: 'a' }, { id: 3, n: 'b' }];
-    const merged = MergeArray<{ id: number | string; n?: string }>(first, second);
-    expect(merged.map((r) => r.id)).toEqual([1, 2, 3, 3]);
-    expect(merged[1]).toBe(first[1]);
-    expect(first).toHaveLength(2);
-    expect(second).toHaveLength(3);
-  });
-});
-
-describe('Debounce', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('runs once per burst with the last arguments and the call count', () => {
-    const fn = vi.fn();
-    const debounced = Debounce(fn, 1000);
-    debounced(1);
-    vi.advanceTimersByTime(900);
-    debounced(2);
-    debounced(3);
-    vi.advanceTimersByTime(999);
-    expect(fn).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(fn).toHaveBeenCalledExactlyOnceWith([3], 3);
-    debounced(4);
-    vi.advanceTimersByTime(1000);
-    expect(fn).toHaveBeenLastCalledWith([4], 1);
   });
 });

@@ -9,7 +9,9 @@ import { activityOf, num, rowsOf, type ActivityPanelProps, type ActivityRecord }
 import { changeDraw, drawBody, drawChecks, EMPTY_DRAW, type DrawForm } from './draw';
 import { DrawFormRows } from './DrawForm';
 import { FooterButtons } from './fields';
-import { ACTIVITY_TYPE, useActivitySlot, useAsk, useBusy, useCancelActive, useRelease } from './hooks';
+import { useAppDispatch } from '../../models/hooks';
+import { useRequest } from '../../models/requests';
+import { ACTIVITY_TYPE, useActivitySlot, useCancelActive } from './hooks';
 import { WinnerList } from './rows';
 import styles from './panels.module.css';
 
@@ -54,10 +56,15 @@ export default function DrawPannel({ onClose }: ActivityPanelProps) {
   const [showPrizeList, setShowPrizeList] = useState(false);
   const [isCreate, setCreate] = useState(false);
   const [form, setForm] = useState<DrawForm>(EMPTY_DRAW);
-  const { loading, release } = useRelease();
-  const [publishing, runPublish] = useBusy();
-  const ask = useAsk();
-  const cancel = useCancelActive(ACTIVITY_TYPE.draw);
+  const dispatch = useAppDispatch();
+  const { busy: loading, run: begin } = useRequest('liveRoom/BeginLiveDraw', { checks: drawChecks(form) });
+  // the question and the request are one run: a second tap neither asks again nor draws twice
+  const { busy: publishing, run: publish } = useRequest(async (grab: boolean) => {
+    if (!(await showConfirm({ title: '提示', content: grab ? '确认开抢？' : '确认开奖？' })))
+      return undefined;
+    return dispatch({ type: 'liveRoom/PublishDraw' });
+  });
+  const cancel = useCancelActive(ACTIVITY_TYPE.draw, '确认作废？', onClose);
 
   const back = () => {
     setCreate(false);
@@ -66,16 +73,13 @@ export default function DrawPannel({ onClose }: ActivityPanelProps) {
   const handleChange = (key: keyof DrawForm) => (value: string) => setForm((f) => changeDraw(f, key, value));
 
   const handleRelease = async () => {
-    const released = await release(drawChecks(form), 'liveRoom/BeginLiveDraw', drawBody(form));
+    const released = await begin(drawBody(form));
     if (released.sent) setCreate(false);
   };
 
   const handlePublish = async (current: ActivityRecord) => {
-    if (publishing) return;
     const grab = award(current.instant_red_award) !== null;
-    if (!(await showConfirm({ title: '提示', content: grab ? '确认开抢？' : '确认开奖？' }))) return;
-    const code = await runPublish(() => ask('liveRoom/PublishDraw'));
-    if (code === 1) Toast.toast(grab ? '已开抢' : '已开奖');
+    if ((await publish(grab)).ok) Toast.toast(grab ? '已开抢' : '已开奖');
   };
 
   if (showPrizeList && draw) {
@@ -116,7 +120,7 @@ export default function DrawPannel({ onClose }: ActivityPanelProps) {
         state === 0 ? (
           <FooterButtons
             primary={{ label: drawText, loading: publishing, onClick: () => handlePublish(draw) }}
-            secondary={{ label: '作废抽奖', onClick: () => cancel(draw.id, '确认作废？', onClose) }}
+            secondary={{ label: '作废抽奖', onClick: () => cancel(draw.id) }}
           />
         ) : state === 1 ? (
           <FooterButtons

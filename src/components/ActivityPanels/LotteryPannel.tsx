@@ -10,7 +10,8 @@ import {
   RadioRow,
   useForm,
 } from './fields';
-import { useActivitySlot, useRelease } from './hooks';
+import { useRequest } from '../../models/requests';
+import { useActivitySlot } from './hooks';
 import { WinnerList } from './rows';
 import styles from './panels.module.css';
 
@@ -45,20 +46,16 @@ export function runningRain(slot: unknown): Record<string, any> | null {
 export default function LotteryPannel({ onClose }: ActivityPanelProps) {
   const rain = runningRain(useActivitySlot('lotteryData', 'liveRoom/GetLiveLottery'));
   const { form, field } = useForm(EMPTY_FORM);
-  const { loading, release } = useRelease();
+  const { busy: loading, run } = useRequest('liveRoom/BeginLiveLottery', {
+    checks: [
+      [form.title === '', '请输入抽奖口令或标题'],
+      ...COUNTS.map(([key, label]) => [form[key] === '', `请输入${label}`] as const),
+      ...periodChecks(form),
+      [form.mm_time === '', '请选择兑奖密码有效期'],
+    ],
+  });
 
-  const handleRelease = () => {
-    release(
-      [
-        [form.title === '', '请输入抽奖口令或标题'],
-        ...COUNTS.map(([key, label]) => [form[key] === '', `请输入${label}`] as const),
-        ...periodChecks(form),
-        [form.mm_time === '', '请选择兑奖密码有效期'],
-      ],
-      'liveRoom/BeginLiveLottery',
-      form,
-    );
-  };
+  const handleRelease = () => void run(form);
 
   if (rain) {
     const winners = rowsOf(rain.result);

@@ -24,7 +24,8 @@ import {
   useForm,
   useOptions,
 } from './fields';
-import { ACTIVITY_TYPE, useActivitySlot, useAsk, useBusy, useCancelActive, useRelease } from './hooks';
+import { useRequest } from '../../models/requests';
+import { ACTIVITY_TYPE, useActivitySlot, useCancelActive } from './hooks';
 import { ActivitySummary } from './rows';
 import styles from './panels.module.css';
 
@@ -52,8 +53,7 @@ const RED_PACKET_FIELDS = [
 ] as const;
 
 function QuestionBlock({ question }: { question: Record<string, any> }) {
-  const ask = useAsk();
-  const [, run] = useBusy();
+  const { run } = useRequest('liveRoom/PublishPuzzle');
   const onScreen = num(question.status) === 1;
   const tips = question.pass_tips ?? {};
   const yes = figure(tips.yes);
@@ -68,7 +68,7 @@ function QuestionBlock({ question }: { question: Record<string, any> }) {
           size="mini"
           color={onScreen ? 'default' : 'primary'}
           onClick={() => {
-            run(() => ask('liveRoom/PublishPuzzle', { id: question.id }));
+            void run({ id: question.id });
           }}
         >
           {onScreen ? '下屏' : '上屏'}
@@ -109,33 +109,30 @@ export default function PuzzlePannel({ onClose }: ActivityPanelProps) {
   const questionForm = useForm(EMPTY_QUESTION);
   const question = questionForm.form;
   const options = useOptions(LETTERS.length, '最多只能添加4个选项');
-  const { loading, release } = useRelease();
-  const cancel = useCancelActive(ACTIVITY_TYPE.puzzle);
+  const begin = useRequest('liveRoom/BeginLivePuzzle', {
+    checks: [[quizForm.form.puzzle_title === '', '请输入标题'], ...periodChecks(quizForm.form)],
+  });
+  const add = useRequest('liveRoom/AddPuzzle', {
+    checks: [
+      [question.title === '', '请输入题目'],
+      ...optionChecks(options.options),
+      [question.pass === '', '请选择答案'],
+      ...RED_PACKET_FIELDS.map(([key, label]) => [question[key] === '', `请输入${label}`] as const),
+    ],
+  });
+  const cancel = useCancelActive(ACTIVITY_TYPE.puzzle, '确认作废？', onClose);
 
   const handleAddPuzzle = () => {
     const { puzzle_title: title, hs_time, he_time } = quizForm.form;
-    release([[title === '', '请输入标题'], ...periodChecks(quizForm.form)], 'liveRoom/BeginLivePuzzle', {
-      title,
-      hs_time,
-      he_time,
-    });
+    void begin.run({ title, hs_time, he_time });
   };
 
   const handleRelease = async () => {
-    const released = await release(
-      [
-        [question.title === '', '请输入题目'],
-        ...optionChecks(options.options),
-        [question.pass === '', '请选择答案'],
-        ...RED_PACKET_FIELDS.map(([key, label]) => [question[key] === '', `请输入${label}`] as const),
-      ],
-      'liveRoom/AddPuzzle',
-      { ...question, body_list: joinOptions(options.options) },
-    );
+    const released = await add.run({ ...question, body_list: joinOptions(options.options) });
     if (!released.sent) return;
     setStep(1);
     // a refused question stays filled for the next try
-    if (released.result === 1) {
+    if (released.ok) {
       questionForm.setForm(EMPTY_QUESTION);
       options.reset();
     }
@@ -146,11 +143,13 @@ export default function PuzzlePannel({ onClose }: ActivityPanelProps) {
     questionForm.setForm((f) => ({ ...f, pass: answerAfterDelete(f.pass, index) }));
   };
 
-  const publish = (onClick: () => void) => <FooterButtons primary={{ label: '发布', loading, onClick }} />;
+  const publish = (onClick: () => void, loading: boolean) => (
+    <FooterButtons primary={{ label: '发布', loading, onClick }} />
+  );
 
   if (!quiz) {
     return (
-      <PanelFrame title="创建答题活动" onClose={onClose} footer={publish(handleAddPuzzle)}>
+      <PanelFrame title="创建答题活动" onClose={onClose} footer={publish(handleAddPuzzle, begin.busy)}>
         <FieldInput
           label="标题"
           placeholder="请输入标题"
@@ -168,7 +167,7 @@ export default function PuzzlePannel({ onClose }: ActivityPanelProps) {
         title="创建题目"
         onClose={onClose}
         onBack={() => setStep(1)}
-        footer={publish(handleRelease)}
+        footer={publish(handleRelease, add.busy)}
       >
         <FieldInput
           label="题目"
@@ -210,7 +209,7 @@ export default function PuzzlePannel({ onClose }: ActivityPanelProps) {
       footer={
         <FooterButtons
           primary={{ label: '添加题目', onClick: () => setStep(2) }}
-          secondary={{ label: '关闭此答题', onClick: () => cancel(quiz.id, '确认作废？', onClose) }}
+          secondary={{ label: '关闭此答题', onClick: () => cancel(quiz.id) }}
         />
       }
     >

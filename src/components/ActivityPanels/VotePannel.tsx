@@ -20,7 +20,8 @@ import {
   useForm,
   useOptions,
 } from './fields';
-import { ACTIVITY_TYPE, useActivitySlot, useCancelActive, useRelease } from './hooks';
+import { useRequest } from '../../models/requests';
+import { ACTIVITY_TYPE, useActivitySlot, useCancelActive } from './hooks';
 import { ActivitySummary, TallyRow } from './rows';
 import styles from './panels.module.css';
 
@@ -57,23 +58,22 @@ export default function VotePannel({ onClose }: ActivityPanelProps) {
   const [isCreate, setCreate] = useState(false);
   const { form, setForm, field } = useForm(EMPTY_FORM);
   const options = useOptions();
-  const { loading, release } = useRelease();
-  const cancel = useCancelActive(ACTIVITY_TYPE.vote);
+  const { busy: loading, run } = useRequest('liveRoom/BeginLiveVote', {
+    checks: [
+      [form.title === '', '请输入投票内容'],
+      ...optionChecks(options.options),
+      [form.limitcount === '', '请输入每日投票数'],
+      ...periodChecks(form),
+    ],
+  });
+  const cancel = useCancelActive(ACTIVITY_TYPE.vote, '确认关闭该投票？', onClose);
 
   const handleRelease = async () => {
-    const released = await release(
-      [
-        [form.title === '', '请输入投票内容'],
-        ...optionChecks(options.options),
-        [form.limitcount === '', '请输入每日投票数'],
-        ...periodChecks(form),
-      ],
-      'liveRoom/BeginLiveVote',
-      { ...form, vote_list: options.options },
-    );
+    const released = await run({ ...form, vote_list: options.options });
     if (!released.sent) return;
     setCreate(false);
-    if (released.result === 1) {
+    // a vote that did not begin stays typed for the next try
+    if (released.ok) {
       setForm(EMPTY_FORM);
       options.reset();
     }
@@ -127,7 +127,7 @@ export default function VotePannel({ onClose }: ActivityPanelProps) {
           primary={
             num(vote.state) === 1 ? { label: '创建新投票', onClick: () => setCreate(true) } : undefined
           }
-          secondary={{ label: '关闭此投票', onClick: () => cancel(vote.id, '确认关闭该投票？', onClose) }}
+          secondary={{ label: '关闭此投票', onClick: () => cancel(vote.id) }}
         />
       }
     >

@@ -275,5 +275,127 @@ describe('closing an activity', () => {
   );
 });
 
+type User = ReturnType<typeof userEvent.setup>;
+
+/** Chooses the picker's first offer for a date row. */
+async function pick(user: User, label: string) {
+  await user.click(screen.getByLabelText(label));
+  await user.click(await screen.findByRole('button', { name: '确定' }));
+  // the picker closes with an animation: the next one must not find this one's button
+  await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull());
+}
+
+describe('a begin answered code 1 without its record', () => {
+  const BEGINS = [
+    {
+      name: 'vote',
+      Panel: VotePannel,
+      load: LOADS.vote,
+      path: '/liveapp/live_vote_begin',
+      typed: { 投票内容: '喝什么', 选项1: '茶' },
+      fill: async (user: User) => {
+        await user.type(screen.getByLabelText('投票内容'), '喝什么');
+        await user.click(screen.getByText('添加选项'));
+        await user.type(screen.getByLabelText('选项1'), '茶');
+        await pick(user, '开始时间');
+        await pick(user, '结束时间');
+      },
+    },
+    {
+      name: 'quiz',
+      Panel: PuzzlePannel,
+      load: LOADS.puzzle,
+      path: '/liveapp/live_puzzle_begin',
+      typed: { 标题: '问答' },
+      fill: async (user: User) => {
+        await user.type(screen.getByLabelText('标题'), '问答');
+        await pick(user, '开始时间');
+        await pick(user, '结束时间');
+      },
+    },
+    {
+      name: 'draw',
+      Panel: DrawPannel,
+      load: LOADS.draw,
+      path: '/liveapp/live_draw_begin',
+      typed: { 红包总金额: '10', 红包个数: '5' },
+      fill: async (user: User) => {
+        await user.type(screen.getByLabelText('红包总金额'), '10');
+        await user.type(screen.getByLabelText('红包个数'), '5');
+      },
+    },
+    {
+      name: 'rain',
+      Panel: LotteryPannel,
+      load: LOADS.lottery,
+      path: '/liveapp/live_lottery_begin',
+      typed: { 红包雨标题: '下雨', 每日抽奖次数: '1', 每日最多中奖次数: '2', 单人最多中奖次数: '3' },
+      fill: async (user: User) => {
+        await user.type(screen.getByLabelText('红包雨标题'), '下雨');
+        await user.type(screen.getByLabelText('每日抽奖次数'), '1');
+        await user.type(screen.getByLabelText('每日最多中奖次数'), '2');
+        await user.type(screen.getByLabelText('单人最多中奖次数'), '3');
+        await pick(user, '开始时间');
+        await pick(user, '结束时间');
+        await pick(user, '兑奖密码有效期');
+      },
+    },
+  ];
+
+  it.each(BEGINS.flatMap((c) => [null, ''].map((data) => ({ ...c, data }))))(
+    '$name with data $data: the busy state goes, the host is told, every typed value stays',
+    async ({ Panel, load, path, typed, fill, data }) => {
+      const { user } = open(Panel, load, '');
+      await waitFor(() => expect(received).toHaveLength(1));
+      await fill(user);
+      const release = holdAnswer(path, { code: 1, msg: '发布成功', data });
+      const publish = screen.getByRole('button', { name: '发布' });
+      await user.click(publish);
+      await waitFor(() => expect(publish).toHaveClass('adm-button-loading'));
+      release();
+      await waitFor(() => expect(publish).not.toHaveClass('adm-button-loading'));
+      expect(sentTo(path)).toHaveLength(1);
+      expect(toasts()).toEqual(['请求失败，请重试']);
+      for (const [label, value] of Object.entries(typed))
+        expect(screen.getByLabelText(label)).toHaveValue(value);
+    },
+  );
+});
+
+describe('a control that asks first', () => {
+  const ASKING = [
+    { Panel: VotePannel, load: LOADS.vote, button: '关闭此投票', path: '/liveapp/active/cancel' },
+    { Panel: PuzzlePannel, load: LOADS.puzzle, button: '关闭此答题', path: '/liveapp/active/cancel' },
+    { Panel: DrawPannel, load: LOADS.draw, button: '作废抽奖', path: '/liveapp/active/cancel' },
+    { Panel: DrawPannel, load: LOADS.draw, button: '开奖', path: '/liveapp/live_draw_publish' },
+  ];
+
+  it.each(ASKING)(
+    '"$button" tapped again while its question is open, then while its request runs: one question, one request',
+    async ({ Panel, load, button, path }) => {
+      let answerQuestion = (_yes: boolean) => {};
+      vi.mocked(framework.showConfirm).mockImplementationOnce(
+        () => new Promise<boolean>((resolve) => (answerQuestion = resolve)),
+      );
+      const { user } = open(Panel, load, { id: 5, title: 't', state: 0, result: [] });
+      const control = await screen.findByRole('button', { name: button });
+      await user.click(control);
+      await user.click(control);
+      expect(framework.showConfirm).toHaveBeenCalledTimes(1);
+      // a second request would be answered at once
+      answer(path, { code: 0, msg: '重复操作', data: null });
+      const release = holdAnswer(path, ok(null));
+      answerQuestion(true);
+      await waitFor(() => expect(sentTo(path)).toHaveLength(1));
+      await user.click(control);
+      release();
+      await waitFor(() => expect(toasts().length).toBeGreaterThan(0));
+      expect(framework.showConfirm).toHaveBeenCalledTimes(1);
+      expect(sentTo(path)).toHaveLength(1);
+      expect(toasts()).not.toContain('重复操作');
+    },
+  );
+});
+
 beforeEach(() => vi.mocked(framework.showConfirm).mockClear());
 afterEach(() => vi.useRealTimers());

@@ -9,7 +9,8 @@ import {
   type MQTTClient,
   type RoomId,
 } from '../../services/chat';
-import { Debounce, sameId } from '../../utils/navigation';
+import { isRecord, sameId } from '../../utils/records';
+import { Debounce } from '../../utils/time';
 import { asText } from '../../utils/text';
 
 export const NAME_COLORS = [
@@ -73,9 +74,6 @@ function frameAfter(delay: number): Schedule {
 
 // a flood is shown ten times a second: each showing costs a layout and a paint of the box
 export const SHOW_INTERVAL_MS = 100;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A line's text: a non-empty text or a finite number; anything else is no text. */
 const chatText = (value: unknown): string | undefined => asText(value) || undefined;

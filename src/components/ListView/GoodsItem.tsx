@@ -3,7 +3,7 @@ import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import { useOwnPageParams } from '../../framework';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
-import { sameId } from '../../utils/navigation';
+import { sameId } from '../../utils/records';
 import { GOODS_REQUESTERS, requesterOf } from '../../utils/requester';
 import { ImagePro } from '../ImagePro/ImagePro';
 import styles from './Goods.module.css';

@@ -2,8 +2,11 @@
 import { useStore } from 'react-redux';
 import { showConfirm, useOwnPageParams } from '../../framework';
 import { useAppDispatch } from '../../models/hooks';
-import type { RootState } from '../../models/core';
-import { GetParams, NavigateTo, sameId } from '../../utils/navigation';
+import type { Action, RootState } from '../../models/core';
+import { useRequest } from '../../models/requests';
+import { codeOf, succeeded } from '../../models/shared';
+import { GetParams, NavigateTo } from '../../utils/navigation';
+import { sameId } from '../../utils/records';
 import { Toast } from '../../utils/toast';
 
 export type MediaKind = 'article' | 'photo' | 'video' | 'audio';
@@ -53,26 +56,6 @@ export function useLibraryPage(): LibraryPage {
   return libraryPage(own ? own.page : GetParams('page'));
 }
 
-interface Reply {
-  code?: unknown;
-  msg?: unknown;
-  data?: any;
-}
-
-/** What an effect's dispatch gave; a rejection or a type no model handles counts as no reply. */
-export async function replyOf(result: unknown): Promise<Reply | undefined> {
-  try {
-    const value = await result;
-    return value && typeof value === 'object' ? (value as Reply) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function isSuccess(reply: Reply | undefined): boolean {
-  return reply?.code === 1;
-}
-
 /** A reply's `msg` as one text: a list of texts is joined with ",". */
 export function messageOf(msg: unknown): string {
   if (typeof msg === 'string') return msg;
@@ -96,6 +79,8 @@ export function useMediaActions(item: MediaRecord, kind: MediaKind, page: Librar
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { code, slot } = MEDIA_KINDS[kind];
+  // what the row sends without waiting for: a list reload, a changed row
+  const send = (action: Action) => Promise.resolve(dispatch(action)).catch(() => {});
 
   const handleEdit = () => {
     const id = encodeURIComponent(String(item.id));
@@ -106,60 +91,45 @@ export function useMediaActions(item: MediaRecord, kind: MediaKind, page: Librar
     );
   };
 
-  const handleDelete = async () => {
+  // the question and the request are one run: a second tap neither asks again nor deletes twice
+  const deletion = useRequest(async () => {
     const confirmed = await showConfirm({ title: '删除提示', content: '确认删除该资源？删除后无法恢复' });
-    if (!confirmed) return;
-    const reply = await replyOf(
+    if (!confirmed) return undefined;
+    const reply = await Promise.resolve(
       dispatch({ type: 'mediaManage/DeleteMediaData', payload: { type: code, id: item.id } }),
-    );
-    if (isSuccess(reply)) {
-      Toast.toast('删除成功');
-      void replyOf(
-        dispatch({
-          type: 'mediaManage/GetMediaListData',
-          reload: true,
-          target: slot,
-          payload: { type: code },
-        }),
-      );
-    } else {
-      Toast.toast(messageOf(reply?.msg) || '删除失败');
+    ).catch(() => undefined);
+    if (!succeeded(reply)) {
+      Toast.toast(messageOf((reply as { msg?: unknown } | undefined)?.msg) || '删除失败');
+      return codeOf(reply);
     }
-  };
+    Toast.toast('删除成功');
+    send({ type: 'mediaManage/GetMediaListData', reload: true, target: slot, payload: { type: code } });
+    return reply.code;
+  });
 
+  // a toggle: each tap is a change of its own, so a second tap is not dropped
   const handleCollect = async () => {
-    const reply = await replyOf(
+    const reply = await Promise.resolve(
       dispatch({ type: 'mediaManage/MarkMedia', reload: true, payload: { type: code, id: item.id } }),
-    );
+    ).catch(() => undefined);
     // any other answer: the REST client has already told the host
-    if (!isSuccess(reply)) return;
+    if (!succeeded(reply)) return;
     if (page === 'mediaCollect') {
       Toast.toast('您已取消收藏');
-      void replyOf(
-        dispatch({
-          type: 'mediaManage/GetFavoriteMediaList',
-          target: slot,
-          reload: true,
-          payload: { type: code },
-        }),
-      );
+      send({ type: 'mediaManage/GetFavoriteMediaList', target: slot, reload: true, payload: { type: code } });
       return;
     }
     // the mark follows the service: its answer when it gives one, else one toggle of the record as the
     // store holds it now (not as it was when the star was tapped, which two quick taps would undo)
     const rows: MediaRecord[] = store.getState().mediaManage?.[slot]?.list ?? [];
     const current = rows.find((row) => sameId(row.id, item.id)) ?? item;
-    const answered = reply?.data?.isfavorate;
+    const answered = reply.data?.isfavorate;
     const marked = typeof answered === 'boolean' ? answered : !current.isfavorate;
     Toast.toast(marked ? '收藏成功' : '您已取消收藏');
-    void replyOf(
-      dispatch({
-        type: 'mediaManage/UPDATE_STATE',
-        target: slot,
-        payload: { ...current, isfavorate: marked },
-      }),
-    );
+    send({ type: 'mediaManage/UPDATE_STATE', target: slot, payload: { ...current, isfavorate: marked } });
   };
+
+  const handleDelete = () => void deletion.run();
 
   return { handleEdit, handleDelete, handleCollect };
 }

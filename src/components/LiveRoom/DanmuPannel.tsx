@@ -4,7 +4,7 @@ import { Button } from 'antd-mobile';
 import { useRef, type UIEvent } from 'react';
 import { showConfirm } from '../../framework';
 import { useAppDispatch } from '../../models/hooks';
-import { useListSlot, usePolled } from '../../models/requests';
+import { useListSlot, usePolled, useRequest } from '../../models/requests';
 import type { PaginatedList } from '../../models/shared';
 import { asText } from '../../utils/text';
 import '../ListView/ListFooter.css';
@@ -31,8 +31,38 @@ export function awaitsApproval(item: DanmuItem): boolean {
   return item.status !== null && item.status !== undefined && String(item.status) === '0';
 }
 
-export function DanmuPannel({ onClose }: { onClose: () => void }) {
+/** A comment's buttons: each runs one request at a time, a deletion's question included. */
+function DanmuActions({ item }: { item: DanmuItem }) {
   const dispatch = useAppDispatch();
+  const send = (action: object) => Promise.resolve(dispatch(action as never)).catch(() => undefined);
+  const pass = useRequest(async () => {
+    const code = await dispatch({ type: 'liveRoom/PassDanmu', payload: { id: item.id } });
+    if (code === 1)
+      send({ type: 'liveRoom/UPDATE_STATE', target: 'danmuList', payload: { ...item, status: 1 } });
+    return code;
+  });
+  const remove = useRequest(async () => {
+    const confirmed = await showConfirm({ title: '提示', content: '确认删除该弹幕？' });
+    if (!confirmed) return undefined;
+    const code = await dispatch({ type: 'liveRoom/DelDanmu', payload: { id: item.id } });
+    if (code === 1) send({ type: 'liveRoom/REMOVE_STATE', target: 'danmuList', payload: { id: item.id } });
+    return code;
+  });
+  return (
+    <span className={styles.commentButtons}>
+      {awaitsApproval(item) ? (
+        <Button size="small" color="primary" className={styles.pass} onClick={() => void pass.run()}>
+          通过
+        </Button>
+      ) : null}
+      <Button size="small" onClick={() => void remove.run()}>
+        删除
+      </Button>
+    </span>
+  );
+}
+
+export function DanmuPannel({ onClose }: { onClose: () => void }) {
   const comments = useListSlot<{ size: number; page?: number }>({
     effect: 'liveRoom/GetDanmuList',
     ns: 'liveRoom',
@@ -46,8 +76,6 @@ export function DanmuPannel({ onClose }: { onClose: () => void }) {
   const now = useRef({ loading: comments.loading, count: rows.length });
   now.current = { loading: comments.loading, count: rows.length };
   const armed = useRef(true);
-
-  const send = (action: object) => Promise.resolve(dispatch(action as never)).catch(() => undefined);
 
   // the first load and then every 5000 ms one request that refreshes every loaded row in place; a tick
   // while a load runs is skipped
@@ -75,19 +103,6 @@ export function DanmuPannel({ onClose }: { onClose: () => void }) {
     armed.current = !atEnd;
   };
 
-  const pass = async (item: DanmuItem) => {
-    const code = await send({ type: 'liveRoom/PassDanmu', payload: { id: item.id } });
-    if (code === 1)
-      send({ type: 'liveRoom/UPDATE_STATE', target: 'danmuList', payload: { ...item, status: 1 } });
-  };
-
-  const remove = async (item: DanmuItem) => {
-    const confirmed = await showConfirm({ title: '提示', content: '确认删除该弹幕？' });
-    if (!confirmed) return;
-    const code = await send({ type: 'liveRoom/DelDanmu', payload: { id: item.id } });
-    if (code === 1) send({ type: 'liveRoom/REMOVE_STATE', target: 'danmuList', payload: { id: item.id } });
-  };
-
   const atEnd = rows.length > 0 && danmuList.currentPage === danmuList.totalPage;
   return (
     <PanelFrame title="弹幕列表" onClose={onClose}>
@@ -99,16 +114,7 @@ export function DanmuPannel({ onClose }: { onClose: () => void }) {
               {': '}
               {asText(item.content?.text)}
             </span>
-            <span className={styles.commentButtons}>
-              {awaitsApproval(item) ? (
-                <Button size="small" color="primary" className={styles.pass} onClick={() => pass(item)}>
-                  通过
-                </Button>
-              ) : null}
-              <Button size="small" onClick={() => remove(item)}>
-                删除
-              </Button>
-            </span>
+            <DanmuActions item={item} />
           </div>
         ))}
         {atEnd ? <div className="qel-list__no-more-data">· 到底了 ·</div> : null}

@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { getStorage, useSecondsSinceMount } from '../../framework';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { usePolled } from '../../models/requests';
-import { FormatDuration } from '../../utils/navigation';
+import { FormatDuration } from '../../utils/time';
 import { asText } from '../../utils/text';
 import { ImagePro } from '../ImagePro/ImagePro';
 import { FIGURE_ICONS } from './icons';
 import styles from './LiveRoom.module.css';
+import { isRecord } from '../../utils/records';
 
 export const STAT_POLL_MS = 5000;
 
@@ -19,10 +20,6 @@ interface LiveStat {
 }
 
 const NO_FIGURES: LiveStat = { visits: '0', likes: '0', chats: '0' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** "高清 " and the time on air, or "高清 " alone before the first tick. */
 export function timerText(seconds: number | null): string {

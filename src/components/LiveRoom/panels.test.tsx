@@ -219,3 +219,40 @@ describe('comment panel', () => {
     expect(sentTo(LIST)).toHaveLength(2);
   });
 });
+
+describe('a comment tapped twice', () => {
+  const LIST = '/liveapp/danmaku/list';
+  const row = { id: 7, status: 0, content: { user: { name: '观众7' }, text: '好看' } };
+
+  it.each([
+    ['通过', '/liveapp/danmaku/pass', 0],
+    ['删除', '/liveapp/danmaku/del', 1],
+  ])(
+    '"%s" again while its question is open or its request runs: one question, one request',
+    async (label, path, asked) => {
+      let answerQuestion = (_yes: boolean) => {};
+      if (asked)
+        vi.mocked(framework.showConfirm).mockImplementationOnce(
+          () => new Promise<boolean>((resolve) => (answerQuestion = resolve)),
+        );
+      answer(LIST, listPage([row]));
+      await renderInPage(() => <DanmuPannel onClose={() => {}} />);
+      const user = userEvent.setup();
+      await waitFor(() => expect(rows()).toHaveLength(1));
+      // a second request would be answered at once, and counted
+      answer(path, { code: 0, msg: '重复操作', data: null });
+      const release = holdAnswer(path, ok());
+      const button = screen.getByRole('button', { name: label });
+      await user.click(button);
+      await user.click(button);
+      answerQuestion(true);
+      await waitFor(() => expect(sentTo(path)).toHaveLength(1));
+      await user.click(button);
+      release();
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+      expect(sentTo(path)).toEqual([{ id: 7 }]);
+      expect(framework.showConfirm).toHaveBeenCalledTimes(asked);
+      expect(framework.showToast).not.toHaveBeenCalledWith('重复操作');
+    },
+  );
+});

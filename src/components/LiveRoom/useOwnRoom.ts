@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { setKeepScreenOn, usePageHide, usePageShow } from '../../framework';
 import type { Action } from '../../models/core';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { roomNumber as chatRoomNumber, type RoomId } from '../../services/chat';
 
 export interface RoomRecord {
   id?: unknown;
@@ -35,10 +36,10 @@ export function useOwnRoom(request: () => Action): { room: RoomRecord | null; lo
   return { room: load === 'loading' ? null : (stored ?? {}), load };
 }
 
-/** The room's number, 0 when there is none. */
+/** The room's number, 0 when there is none: read by the chat client's rule, so the room and its chat agree. */
 export function roomNumber(room: RoomRecord | null): number {
-  const id = Number(room?.id);
-  return Number.isFinite(id) && id > 0 ? id : 0;
+  const id = chatRoomNumber(room?.id as RoomId | undefined);
+  return id === undefined ? 0 : Number(id);
 }
 
 /** The screen stays on while the page is shown: let go when another page covers it or it goes, asked again on return. */

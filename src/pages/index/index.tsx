@@ -1,9 +1,10 @@
 import { Button, Grid, NoticeBar } from 'antd-mobile';
 import { SoundOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageEntry, usePageShow } from '../../framework';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { takeStartRequest } from '../../models/indexModel';
+import { useRequest } from '../../models/requests';
 import { isAndroid, isIOS, SYSTEM_INFO } from '../../utils/env';
 import { SafeHostBridge } from '../../utils/hostBridge';
 import { NavigateTo } from '../../utils/navigation';
@@ -39,7 +40,7 @@ export default function Index() {
   const user = useAppSelector((state) => state.index?.user) ?? {};
   const [top, setTop] = useState(BAND_HEIGHT);
   // two quick taps must not open the room twice
-  const continuing = useRef(false);
+  const continuing = useRequest<{ screen?: unknown }>('index/LiveContinue');
 
   useEffect(() => {
     let alive = true;
@@ -56,14 +57,10 @@ export default function Index() {
   });
 
   const continueLive = async () => {
-    if (continuing.current) return;
-    continuing.current = true;
-    const reply = await Promise.resolve(dispatch({ type: 'index/LiveContinue' }))
-      .catch(() => undefined)
-      .finally(() => (continuing.current = false));
     // the REST client has told the host why a refusal failed; a reply without its room opens nothing
-    if (reply?.code !== 1 || !reply.data) return;
-    const screen = reply.data.screen;
+    const { ok, data: room } = await continuing.run();
+    if (!ok || !room) return;
+    const screen = room.screen;
     if (isAndroid()) SafeHostBridge.startLive$({ orientation: screen });
     else NavigateTo(`${LIVE_ROOM}?orientation=${encodeURIComponent(asText(screen))}`);
   };

@@ -1,12 +1,12 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RESET_ALL } from '../../models/core';
 import { useAppDispatch } from '../../models/hooks';
+import { useRequest } from '../../models/requests';
 import { isIOS } from '../../utils/env';
 import { hasHostApp, SafeHostBridge } from '../../utils/hostBridge';
 import { RedirectTo, ReLaunch } from '../../utils/navigation';
 import { isLoginData, storeSignIn, type LoginData } from '../../utils/session';
-import { succeeded } from '../../models/shared';
 import { Toast } from '../../utils/toast';
 import { AccountHeader } from '../../components/AccountForm/AccountHeader';
 import styles from './login.module.css';
@@ -31,7 +31,13 @@ export default function Login() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   // the busy mask stops taps, not the keyboard's Enter: one sign-in at a time
-  const submitting = useRef(false);
+  const signIn = useRequest<LoginData>('login/AccountLogin', {
+    checks: [
+      [!mobile, '请输入手机号'],
+      [!password, '请输入密码'],
+    ],
+    busyText: '登录中...',
+  });
 
   useEffect(() => setLoginVisiable(true), []);
 
@@ -57,28 +63,12 @@ export default function Login() {
   };
 
   const getAccountLogin = async (encryptedData = '', iv = '') => {
-    if (submitting.current) return;
-    submitting.current = true;
-    Toast.loading('登录中...');
-    try {
-      const reply = await dispatch({
-        type: 'login/AccountLogin',
-        payload: { code: wechatCode.value, encryptedData, iv, mobile, password },
-      });
-      Toast.loaded();
-      if (succeeded(reply) && isLoginData(reply.data)) loginSuccess(reply.data);
-    } catch {
-      Toast.loaded(); // the REST client has already shown why
-    } finally {
-      submitting.current = false;
-    }
+    // a refusal, or a sign-in that came incomplete: the host has been told why
+    const { ok, data } = await signIn.run({ code: wechatCode.value, encryptedData, iv, mobile, password });
+    if (ok && isLoginData(data)) loginSuccess(data);
   };
 
-  const onSubmit = () => {
-    if (!mobile) return Toast.toast('请输入手机号');
-    if (!password) return Toast.toast('请输入密码');
-    getAccountLogin();
-  };
+  const onSubmit = () => void getAccountLogin();
 
   if (!loginVisiable) {
     return (

@@ -1,15 +1,15 @@
 import { Button } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AccountHeader } from '../../components/AccountForm/AccountHeader';
 import { CODE_FORM_CHECKS, MobileCodeFields } from '../../components/AccountForm/VerifyCodeButton';
 import styles from '../../components/AccountForm/AccountForm.module.css';
 import { topPageEntry, whenStillTop } from '../../framework';
 import { RESET_ALL } from '../../models/core';
 import { useAppDispatch } from '../../models/hooks';
-import { succeeded } from '../../models/shared';
+import { useRequest } from '../../models/requests';
 import { RegisterUser } from '../../services/api';
 import { NavigateTo, ReLaunch } from '../../utils/navigation';
-import { isLoginData, storeSignIn } from '../../utils/session';
+import { isLoginData, storeSignIn, type LoginData } from '../../utils/session';
 import { Toast } from '../../utils/toast';
 import { AccountField } from '../../components/AccountForm/AccountField';
 import { AccountLink } from '../../components/AccountForm/AccountLink';
@@ -30,41 +30,34 @@ const CHECKS: [(form: Record<Field, string>) => boolean, string][] = [
 export default function Register() {
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<Record<Field, string>>({ name: '', mobile: '', verify: '', password: '' });
-  const submitting = useRef(false);
+  const submit = useRequest<LoginData>(
+    () =>
+      RegisterUser({
+        code: wechatCode.value,
+        name: form.name,
+        encryptedData: '',
+        iv: '',
+        mobile: form.mobile,
+        verify: form.verify,
+        avatar: '',
+        password: form.password,
+      }),
+    { checks: CHECKS.map(([fails, text]) => [fails(form), text] as const), busyText: '提交中...' },
+  );
 
   const handleChange = (key: Field) => (value: string) => setForm((old) => ({ ...old, [key]: value }));
 
-  const register = async () => {
-    submitting.current = true;
-    Toast.loading('提交中...');
-    const reply = await RegisterUser({
-      code: wechatCode.value,
-      name: form.name,
-      encryptedData: '',
-      iv: '',
-      mobile: form.mobile,
-      verify: form.verify,
-      avatar: '',
-      password: form.password,
-    }).catch(() => undefined);
-    Toast.loaded();
-    submitting.current = false;
+  const onSubmit = async () => {
+    const { ok, data } = await submit.run();
     // a refusal was shown by the REST client; the form keeps its values
-    if (!succeeded(reply) || !isLoginData(reply.data)) return;
-    storeSignIn(reply.data);
+    if (!ok || !isLoginData(data)) return;
+    storeSignIn(data);
     // nothing of a host signed in before stays in the store
     dispatch({ type: RESET_ALL });
     ReLaunch('/pages/index/index');
     Toast.toast('请先认证个人信息');
     // only over the home page it relaunched: its own -402 redirect may have opened the page already
     whenStillTop(topPageEntry(), VERIFY_DELAY, () => NavigateTo(VERIFY_PAGE));
-  };
-
-  const onSubmit = () => {
-    if (submitting.current) return;
-    const failed = CHECKS.find(([fails]) => fails(form));
-    if (failed) return Toast.toast(failed[1]);
-    register();
   };
 
   return (

@@ -2,18 +2,14 @@
 // options, or the answers to a quiz, paged as the host scrolls.
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
-import { setPageTitle, usePageParams, useReachBottom } from '../../../framework';
+import { setPageTitle, usePageParams } from '../../../framework';
 import { num, shares } from '../../../components/ActivityPanels/activity';
 import { TallyRow, WinnerList } from '../../../components/ActivityPanels/rows';
-import type { RootState } from '../../../models/core';
-import { useAppDispatch, useAppSelector } from '../../../models/hooks';
-import type { PaginatedList } from '../../../models/shared';
+import { useAppDispatch } from '../../../models/hooks';
+import { useListSlot } from '../../../models/requests';
 import { asText } from '../../../utils/text';
 import { RESULT_KINDS, resultKind, type ResultKind } from './kinds';
 import styles from './activityResult.module.css';
-
-const LIST_EFFECT = 'activityResult/GET_LIST_DATA';
 
 function VoteRows({ rows }: { rows: Record<string, any>[] }) {
   const percents = shares(rows.map((row) => row.vote));
@@ -50,57 +46,53 @@ function Rows({ kind, rows }: { kind: ResultKind; rows: Record<string, any>[] })
 
 export default function ActivityResult() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const params = usePageParams();
   const kind = resultKind(params.fromPage);
   const id = params.id ?? '';
-  const result: PaginatedList = useAppSelector((state) => state.activityResult.result);
-  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LIST_EFFECT]));
+  // another kind asks for nothing, at the bottom neither
+  const {
+    slot: result,
+    loading,
+    reload,
+    next,
+  } = useListSlot({
+    effect: 'activityResult/GetResultData',
+    ns: 'activityResult',
+    target: 'result',
+    params: kind ? { id, api: RESULT_KINDS[kind].api } : undefined,
+    active: kind !== undefined,
+  });
   // the page after which a vote's next page was asked for by the page itself
   const [askedAfter, setAskedAfter] = useState(-1);
 
-  const load = (reload: boolean) => {
-    if (!kind) return;
-    const payload = { id, api: RESULT_KINDS[kind].api };
-    const action = reload ? { reload, payload } : { payload };
-    Promise.resolve(dispatch({ type: 'activityResult/GetResultData', ...action })).catch((error: unknown) =>
-      console.error(error),
-    );
-  };
-  // read at the moment of asking: two triggers in one render must not ask for the same page twice
-  const loadNext = () => {
-    if (!store.getState().loading.effects[LIST_EFFECT]) load(false);
-  };
-
   useEffect(() => {
     dispatch({ type: 'activityResult/CLEAR_DATA' });
-    if (kind) setPageTitle(RESULT_KINDS[kind].title);
-    load(true);
+    if (!kind) return;
+    setPageTitle(RESULT_KINDS[kind].title);
+    void reload();
     // one opening, one first load
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const rows = Array.isArray(result.list) ? result.list : [];
   const incomplete = result.currentPage > 0 && result.currentPage < result.totalPage;
-  // a page shorter than the screen is at its bottom already: it asks for the next page once per page loaded
-  useReachBottom(loadNext, fetchingList || !incomplete ? null : result.currentPage);
   // a vote's shares are over all its options: the page fetches the rest before it shows any row
-  const fetchRest = kind === 'vote' && incomplete && !fetchingList && askedAfter !== result.currentPage;
+  const fetchRest = kind === 'vote' && incomplete && !loading && askedAfter !== result.currentPage;
   useEffect(() => {
     if (!fetchRest) return;
     setAskedAfter(result.currentPage);
-    loadNext();
+    void next();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetchRest]);
 
   if (!kind) return <div className={styles.wrap} />;
   // a vote whose remaining page failed shows what has arrived rather than nothing
-  const held = kind === 'vote' && incomplete && (fetchingList || fetchRest);
+  const held = kind === 'vote' && incomplete && (loading || fetchRest);
   const shownRows = held ? [] : rows;
   return (
     <div className={styles.wrap}>
       {shownRows.length > 0 && <Rows kind={kind} rows={shownRows} />}
-      {fetchingList || held ? (
+      {loading || held ? (
         <div className={`qel-loading-status ${styles.loading}`} role="status" aria-label="加载中">
           <SpinLoading color="primary" />
         </div>

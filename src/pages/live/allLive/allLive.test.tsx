@@ -1,11 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdAnswer, quietRequestLog, sent } from '../../../models/testing';
-import { openApp, stackRoutes } from '../../../test/pages';
+import { layOut, openApp, stackRoutes } from '../../../test/pages';
 import { answer, listPage } from '../../../test/server';
 
 quietRequestLog();
+// a page taller than the screen unless a test says otherwise
+beforeEach(() => layOut(5000));
 const shownAddress = () => stackRoutes().at(-1);
 afterEach(() => vi.useRealTimers());
 
@@ -114,6 +116,19 @@ describe('live records', () => {
     await tab('预告');
     await waitFor(() => expect(requested()).toHaveLength(3));
     expect(requested()[2]).toEqual({ page: 1, status: 1 });
+  });
+
+  it("a tab whose first page leaves the page's end in view brings its next page without a scroll", async () => {
+    layOut(300);
+    await open(() => answerLists());
+    await within(pane(0)).findByText('直播11');
+    await tab('进行中');
+    expect(await within(pane(1)).findByText('直播202')).toBeInTheDocument();
+    expect(requested()).toEqual([
+      { page: 1, status: 1 },
+      { page: 1, status: 2 },
+      { page: 2, status: 2 },
+    ]);
   });
 
   it('a tab whose load failed loads again at its next selection', async () => {

@@ -4,8 +4,9 @@ import { Button, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { ListFooter } from '../../../components/ListView/ListFooter';
-import { usePageScroller, useReachBottom } from '../../../framework';
-import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { usePageScroller } from '../../../framework';
+import { useAppDispatch } from '../../../models/hooks';
+import { useListSlot } from '../../../models/requests';
 import type { PaginatedList } from '../../../models/shared';
 import { liveRoomAddress } from '../../../utils/live';
 import { NavigateTo } from '../../../utils/navigation';
@@ -32,43 +33,43 @@ interface LiveRecord {
 
 const TEASERS = 1;
 
+/** A tab's list: loaded at its selection when due, paged by the page's bottom while it is the one shown. */
+function useTabList(index: number, currentTab: number) {
+  const { slot, status } = TABS[index];
+  return useListSlot({
+    effect: 'allLive/GetLiveList',
+    ns: 'allLive',
+    target: slot,
+    params: { status },
+    staleMs: FRESH_FOR,
+    active: index === currentTab,
+  });
+}
+
 export default function AllLive() {
   const dispatch = useAppDispatch();
-  const lists = useAppSelector((state) => state.allLive) as Record<string, PaginatedList<LiveRecord>>;
-  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects['allLive/GET_LIST_DATA']));
   const [currentTab, setCurrentTab] = useState(0);
-  const shown = useRef(-1);
-  // when each tab last loaded successfully, and whether its load is under way
-  const updateTime = useRef(TABS.map(() => 0));
-  const loading = useRef(TABS.map(() => false));
+  const lists = [
+    useTabList(0, currentTab),
+    useTabList(1, currentTab),
+    useTabList(2, currentTab),
+    useTabList(3, currentTab),
+  ];
+  // one loading row serves the four panes
+  const fetchingList = lists.some((list) => list.loading);
   const swiper = useRef<SwiperRef>(null);
+  // the swiper tells its change at once, also for the swipe the tab bar asked of it
+  const shown = useRef(0);
   // the tabs share the page's scroll: each keeps where the host left it, a new one opens at its top
   const scroller = usePageScroller();
   const scrollTops = useRef(TABS.map(() => 0));
 
-  const getTabData = (index: number) => {
-    if (loading.current[index] || Date.now() - updateTime.current[index] <= FRESH_FOR) return;
-    loading.current[index] = true;
-    Promise.resolve(
-      dispatch({ type: 'allLive/GetLiveList', payload: { status: TABS[index].status }, reload: true }),
-    )
-      .then((started) => started?.loaded)
-      .then(
-        // a failed load leaves the tab stale, so its next selection tries again
-        (loaded) => loaded && (updateTime.current[index] = Date.now()),
-        () => {},
-      )
-      .finally(() => (loading.current[index] = false));
-  };
-
   const tabChange = (index: number) => {
     if (index === shown.current) return;
-    if (shown.current >= 0 && scroller.current)
-      scrollTops.current[shown.current] = scroller.current.scrollTop;
+    if (scroller.current) scrollTops.current[shown.current] = scroller.current.scrollTop;
     shown.current = index;
     setCurrentTab(index);
     swiper.current?.swipeTo(index);
-    getTabData(index);
   };
 
   // once the pane shown has its height, before the host sees it at the other tab's place
@@ -76,20 +77,18 @@ export default function AllLive() {
     if (scroller.current) scroller.current.scrollTop = scrollTops.current[currentTab];
   }, [currentTab, scroller]);
 
+  // the tab selected loads when it is due: at its first selection, and ten minutes after its last load
+  const reloadShown = lists[currentTab].reload;
   useEffect(() => {
-    tabChange(0);
-    return () => {
-      dispatch({ type: 'allLive/CLEAR_STATE' });
-    };
-    // once per page instance
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void reloadShown();
+  }, [reloadShown]);
 
-  const getInfiniteData = (index: number) => {
-    if (fetchingList) return;
-    dispatch({ type: 'allLive/GetLiveList', payload: { status: TABS[index].status } })?.catch?.(() => {});
-  };
-  useReachBottom(() => getInfiniteData(currentTab));
+  useEffect(
+    () => () => {
+      dispatch({ type: 'allLive/CLEAR_STATE' });
+    },
+    [dispatch],
+  );
 
   const handleShare = (teaserId: string) =>
     NavigateTo(`/pages/user/share/share?teaser_id=${encodeURIComponent(teaserId)}&_ddtarget=pop1`);
@@ -148,7 +147,7 @@ export default function AllLive() {
               data-current={index === currentTab || undefined}
               aria-hidden={index !== currentTab}
             >
-              {renderTabContent(tab.status, lists[tab.slot])}
+              {renderTabContent(tab.status, lists[index].slot)}
             </div>
           </Swiper.Item>
         ))}

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { layOut, openOver, stackRoutes, UNDER } from '../../../test/pages';
+import { navigateTo } from '../../../framework';
+import { goBack, layOut, openOver, stackRoutes, UNDER } from '../../../test/pages';
 import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../models/testing';
 import { answer, listPage, ok } from '../../../test/server';
 
@@ -96,21 +97,6 @@ describe('search', () => {
     expect(screen.queryByText('竹编收纳篮')).toBeNull();
   });
 
-  it('a next page belongs to the search that loaded the list, not to text typed since', async () => {
-    const { state } = await openGoods('');
-    await searchFor('茶');
-    await settled(state);
-    await userEvent.type(screen.getByPlaceholderText('搜索商品'), '杯');
-    const scroller = document.querySelector('.fw-page:not([hidden])') as HTMLDivElement;
-    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 });
-    Object.defineProperty(scroller, 'clientHeight', { value: 600 });
-    scroller.scrollTop = 400;
-    fireEvent.scroll(scroller);
-    await screen.findByText('青花瓷茶杯');
-    await settled(state);
-    expect(goodsBodies().at(-1)).toEqual({ page: 2, search: '茶' });
-  });
-
   it('a ticked goods that a search hides shows ticked when a later search brings it back, held once', async () => {
     const { state } = await openGoods('?fromPage=videoLive');
     await userEvent.click(checkbox('云南普洱茶饼'));
@@ -122,6 +108,98 @@ describe('search', () => {
     await userEvent.click(screen.getByText('云南普洱茶饼'));
     await userEvent.click(screen.getByText('云南普洱茶饼'));
     expect(state().goods.selectedGoods).toEqual([LIBRARY[1]]);
+  });
+});
+
+/** Scrolls the shown page to its end from a little above it, as a finger would. */
+function scrollToEnd() {
+  const scroller = document.querySelector('.fw-page:not([hidden])') as HTMLDivElement;
+  scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300);
+  fireEvent.scroll(scroller);
+  scroller.scrollTop = scroller.scrollHeight;
+  fireEvent.scroll(scroller);
+}
+// rows of 400 px under a 600 px screen: a page of two fills it
+const rowsHigh = (page: Element) => page.querySelectorAll('.qel-list--goods > *').length * 400;
+const shownTitles = () =>
+  LIBRARY.map(({ title }) => title).filter((title) => screen.queryAllByText(title).length > 0);
+
+type Step =
+  | { search: string; fails?: boolean }
+  | { type: string }
+  | { scroll: true }
+  /** the goods entry's add, which reloads the library without a search, then back */
+  | { entry: true };
+
+describe('pages of a search', () => {
+  it.each<{ name: string; steps: Step[]; asked: object[]; shows: string[] }>([
+    {
+      name: 'a next page asks for the search that listed the rows, not for text typed since',
+      steps: [{ search: '茶' }, { type: '杯' }, { scroll: true }],
+      asked: [
+        { page: 1, search: '茶' },
+        { page: 2, search: '茶' },
+      ],
+      shows: ['云南普洱茶饼', '桂花乌龙茶', '青花瓷茶杯'],
+    },
+    {
+      name: 'after a failed search the next page still belongs to the rows shown',
+      steps: [{ search: '茶' }, { search: '围巾', fails: true }, { scroll: true }],
+      asked: [
+        { page: 1, search: '茶' },
+        { page: 1, search: '围巾' },
+        { page: 2, search: '茶' },
+      ],
+      shows: ['云南普洱茶饼', '桂花乌龙茶', '青花瓷茶杯'],
+    },
+    {
+      name: 'searched at the end of the whole library: its pages alone, the next without a scroll',
+      steps: [{ scroll: true }, { scroll: true }, { search: '茶' }],
+      asked: [
+        { page: 2, search: '' },
+        { page: 3, search: '' },
+        { page: 1, search: '茶' },
+        { page: 2, search: '茶' },
+      ],
+      shows: ['云南普洱茶饼', '桂花乌龙茶', '青花瓷茶杯'],
+    },
+    {
+      name: 'back from adding goods: the search in the box, and its next pages',
+      steps: [{ search: '茶' }, { entry: true }, { scroll: true }],
+      asked: [{ page: 1, search: '茶' }, { page: 1 }, { page: 1, search: '茶' }, { page: 2, search: '茶' }],
+      shows: ['云南普洱茶饼', '桂花乌龙茶', '青花瓷茶杯'],
+    },
+    {
+      name: 'back from adding goods with a search typed but not confirmed: the box is what lists',
+      steps: [{ search: '茶' }, { type: '杯' }, { entry: true }],
+      asked: [{ page: 1, search: '茶' }, { page: 1 }, { page: 1, search: '茶杯' }],
+      shows: ['青花瓷茶杯'],
+    },
+  ])('$name', async ({ steps, asked, shows }) => {
+    layOut(rowsHigh);
+    const { state, dispatch } = await openGoods('?fromPage=videoLive');
+    const before = goodsBodies().length;
+    for (const step of steps) {
+      if ('search' in step) {
+        if (step.fails) answer('/liveapp/goodslist', { code: 0, msg: '失败', data: null });
+        await searchFor(step.search);
+        if (step.fails) answerLibrary();
+      } else if ('type' in step) {
+        await userEvent.type(screen.getByPlaceholderText('搜索商品'), step.type);
+      } else if ('scroll' in step) {
+        scrollToEnd();
+      } else {
+        await act(() => navigateTo('/pages/live/goodsEntry/goodsEntry'));
+        await screen.findByText('获取商品');
+        // what the entry page sends once the goods are added, as it goes back
+        void dispatch({ type: 'goods/GetGoodsListData', reload: true });
+        await goBack();
+      }
+      await settled(state);
+    }
+    await settled(state);
+    expect(goodsBodies().slice(before)).toEqual(asked);
+    expect(shownTitles()).toEqual(shows);
   });
 });
 

@@ -1,20 +1,18 @@
 // The goods library. Opened from the live form or the live room (`fromPage`) its rows can be ticked and
 // "添加到直播间" hands the ticked goods over; opened from the home grid it is a plain library.
 import { Button, SearchBar } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FixButtons, type FixAction } from '../../../components/FixButton/FixButton';
 import { ListView } from '../../../components/ListView/ListView';
-import { useReachBottom } from '../../../framework';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
-import { emptyList, type PaginatedList } from '../../../models/shared';
+import { usePageShow } from '../../../framework';
+import { useAppDispatch, useAppStore } from '../../../models/hooks';
+import { useListSlot } from '../../../models/requests';
 import { NavigateBack, NavigateTo } from '../../../utils/navigation';
 import { GOODS_REQUESTERS, requesterOf } from '../../../utils/requester';
 import { Toast } from '../../../utils/toast';
 import styles from './goods.module.css';
 
 const GOODS_ENTRY = '/pages/live/goodsEntry/goodsEntry';
-const LISTING = 'goods/GET_LIST_DATA';
-const NO_LIST = emptyList();
 
 // where each requester takes the ticked goods: the form keeps them, the room binds them to the live at once
 const HAND_OVER: Record<(typeof GOODS_REQUESTERS)[number], string> = {
@@ -25,39 +23,39 @@ const HAND_OVER: Record<(typeof GOODS_REQUESTERS)[number], string> = {
 export default function Goods() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const goodsList: PaginatedList = useAppSelector((state) => state.goods?.goodsList) ?? NO_LIST;
-  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LISTING]));
   const [fromPage] = useState(() => requesterOf(GOODS_REQUESTERS));
   const [search, setSearch] = useState('');
-
-  const getRefreshData = () => {
-    // the list wrapper resolves at once; a failed load has been logged by the store
-    dispatch({ type: 'goods/GetGoodsListData', reload: true, payload: { search } });
-  };
+  // the next pages follow the search that listed the rows shown, not text typed since
+  const {
+    slot: goodsList,
+    loading,
+    reload,
+  } = useListSlot({
+    effect: 'goods/GetGoodsListData',
+    ns: 'goods',
+    target: 'goodsList',
+    params: { search },
+  });
 
   useEffect(() => {
     // only what is ticked on this opening is handed over; leaving without handing over leaves nothing behind
     dispatch({ type: 'goods/CLEAR_STATE' });
-    getRefreshData();
+    void reload();
     return () => {
       dispatch({ type: 'goods/CLEAR_STATE' });
     };
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch, reload]);
+
+  // back from the goods entry, which reloads the library without a search: the list is the box's again
+  const shownBefore = useRef(false);
+  usePageShow(() => {
+    if (shownBefore.current) void reload();
+    shownBefore.current = true;
+  });
 
   const handleSearch = () => {
-    if (search.trim()) getRefreshData();
+    if (search.trim()) void reload();
   };
-
-  const getInfiniteData = () => {
-    // read now, not at the last render: the page may have just asked for a page
-    if (store.getState().loading.effects[LISTING]) return;
-    dispatch({ type: 'goods/GetGoodsListData', payload: { search } });
-  };
-  // a list shorter than the screen cannot be scrolled: each page that leaves its end in view asks for the next
-  const ended = goodsList.currentPage === goodsList.totalPage;
-  useReachBottom(getInfiniteData, fetchingList || ended ? null : goodsList.currentPage);
 
   const handleAdd = () => {
     const selectedGoods = store.getState().goods.selectedGoods;
@@ -90,7 +88,7 @@ export default function Goods() {
           搜索
         </Button>
       </div>
-      <ListView type="goods" paginatedList={goodsList} size="large" loading={fetchingList} />
+      <ListView type="goods" paginatedList={goodsList} size="large" loading={loading} />
       <FixButtons actions={actions} />
     </div>
   );

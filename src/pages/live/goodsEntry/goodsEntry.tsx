@@ -2,10 +2,11 @@
 // correct the name and the price.
 import { Button, Input, List } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { useRequest } from '../../../models/requests';
+import { codeOf } from '../../../models/shared';
 import { useAppDispatch } from '../../../models/hooks';
 import { NavigateBack } from '../../../utils/navigation';
 import { asText } from '../../../utils/text';
-import { Toast } from '../../../utils/toast';
 import styles from './goodsEntry.module.css';
 
 interface GoodsData {
@@ -23,8 +24,6 @@ export default function GoodsEntry() {
   const dispatch = useAppDispatch();
   const [hasGoods, setHasGoods] = useState(false);
   const [data, setData] = useState<GoodsData>(EMPTY);
-  // the busy mask stops taps, not the keyboard: one request at a time
-  const busy = useRef(false);
   // edits of the link since a fetch began: its result belongs to a link no longer shown
   const linkEdits = useRef(0);
 
@@ -37,60 +36,46 @@ export default function GoodsEntry() {
     }
   };
 
+  // the busy mask stops taps, not the keyboard: one request of each button at a time
+  const fetching = useRequest<Record<string, unknown>>('goodsEntry/GetGoodsSpider', {
+    checks: [[!data.url.trim(), '请输入商品链接']],
+    busyText: '获取中...',
+  });
+  // the page goes back once the goods are added: until then they are not added again
+  const adding = useRequest(
+    (payload: GoodsData) =>
+      Promise.resolve(dispatch({ type: 'goodsEntry/AddGoodsData', payload })).then(codeOf),
+    {
+      checks: [
+        [!data.title.trim(), '请输入商品名称'],
+        [!data.price, '请输入商品价格'],
+      ],
+      busyText: '添加中...',
+      holdAfterSuccess: true,
+    },
+  );
+
   const getGoods = async () => {
-    if (!data.url.trim()) {
-      Toast.toast('请输入商品链接');
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
     const edits = linkEdits.current;
-    Toast.loading('获取中...');
-    try {
-      const result = await dispatch({ type: 'goodsEntry/GetGoodsSpider', payload: { url: data.url } });
-      // nothing back: the REST client has told the host why
-      if (!result || typeof result !== 'object' || edits !== linkEdits.current) return;
-      setData((current) => ({
-        pic: asText(result.cover),
-        description: asText(result.desc),
-        price: asText(result.price),
-        url: asText(result.link),
-        title: asText(result.title),
-        tags: current.tags,
-      }));
-      setHasGoods(true);
-    } catch {
-      // logged by the store; the page stays as it was
-    } finally {
-      Toast.loaded();
-      busy.current = false;
-    }
+    const { ok, data: result } = await fetching.run({ url: data.url });
+    // nothing back: the REST client has told the host why
+    if (!ok || !result || edits !== linkEdits.current) return;
+    setData((current) => ({
+      pic: asText(result.cover),
+      description: asText(result.desc),
+      price: asText(result.price),
+      url: asText(result.link),
+      title: asText(result.title),
+      tags: current.tags,
+    }));
+    setHasGoods(true);
   };
 
   const handleAddGoods = async () => {
-    if (!data.title.trim()) {
-      Toast.toast('请输入商品名称');
-      return;
-    }
-    if (!data.price) {
-      Toast.toast('请输入商品价格');
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    Toast.loading('添加中...');
-    try {
-      const reply = await dispatch({ type: 'goodsEntry/AddGoodsData', payload: { ...data } });
-      if (reply?.code !== 1) return;
-      // the library underneath shows the new goods first
-      dispatch({ type: 'goods/GetGoodsListData', reload: true });
-      NavigateBack();
-    } catch {
-      // logged by the store; the page stays as it was
-    } finally {
-      Toast.loaded();
-      busy.current = false;
-    }
+    if (!(await adding.run({ ...data })).ok) return;
+    // the library underneath shows the new goods first
+    dispatch({ type: 'goods/GetGoodsListData', reload: true });
+    NavigateBack();
   };
 
   return (

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { holdAnswer, quietRequestLog, sent } from '../../../models/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdAnswer, quietRequestLog, sent, settled } from '../../../models/testing';
 import { answer, listPage } from '../../../test/server';
-import { openApp, stackRoutes } from '../../../test/pages';
+import { layOut, openApp, stackRoutes } from '../../../test/pages';
 
 vi.mock('../../../framework', async (original) => ({
   ...(await original<typeof import('../../../framework')>()),
@@ -11,6 +11,8 @@ vi.mock('../../../framework', async (original) => ({
 }));
 
 quietRequestLog();
+// a page taller than the screen unless a test says otherwise
+beforeEach(() => layOut(5000));
 
 const LIST = '/pages/live/imageLive/imageLive';
 const rows = [
@@ -78,6 +80,32 @@ describe('the list of image-text lives', () => {
     scrollToEnd();
     await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
     expect(sent().map(({ body }) => body)).toEqual([{ page: 1 }, { page: 2 }]);
+  });
+
+  it("waits at the bottom while the editor's reload is under way, so the edited row shows", async () => {
+    const edited = { ...rows[0], title: '手作课堂（改）' };
+    let saved = false;
+    const { dispatch, state } = await openApp(LIST, () =>
+      answer('/liveapp/articlelist', ({ page }: { page: number }) =>
+        page === 2
+          ? listPage([{ id: 9, title: '第三场' }], 2, 2, 3)
+          : listPage([saved ? edited : rows[0], rows[1]], 1, 2, 3),
+      ),
+    );
+    await screen.findByText('标题：手作课堂');
+    saved = true;
+    const release = holdAnswer('/liveapp/articlelist', listPage([edited, rows[1]], 1, 2, 3));
+    // what the editor sends after a save, before it goes back
+    void dispatch({ type: 'imageLive/GetArticleListData', reload: true });
+    scrollToEnd();
+    release();
+    expect(await screen.findByText('标题：手作课堂（改）')).toBeInTheDocument();
+    // the bottom asks again once the reload has answered
+    scrollToEnd();
+    expect(await screen.findByText('标题：第三场')).toBeInTheDocument();
+    await settled(state);
+    expect(screen.queryByText('标题：手作课堂')).toBeNull();
+    expect(sent().map(({ body }) => body)).toEqual([{ page: 1 }, { page: 1 }, { page: 2 }]);
   });
 
   it('shows a row whose fields are not texts without breaking the page', async () => {

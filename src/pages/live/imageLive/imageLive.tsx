@@ -1,43 +1,31 @@
 // The host's image-text lives, each leading to its editor and to its posting page.
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, type MouseEvent } from 'react';
-import { useStore } from 'react-redux';
-import { useReachBottom } from '../../../framework';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { ListFooter } from '../../../components/ListView/ListFooter';
-import type { RootState } from '../../../models/core';
-import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { NewsRecord } from '../../../models/imageLive';
+import { useListSlot } from '../../../models/requests';
 import type { PaginatedList } from '../../../models/shared';
 import { rowKeys } from '../../../components/ListView/ListView';
 import { NavigateTo } from '../../../utils/navigation';
 import { asText } from '../../../utils/text';
 import styles from './imageLive.module.css';
 
-const LIST_EFFECT = 'imageLive/GET_LIST_DATA';
 const EDITOR = '/pages/live/imageLiveStart/imageLiveStart?id=';
 const CONTENT = '/pages/live/imageLiveContent/imageLiveContent?id=';
 
 export default function ImageLive() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const articleList = useAppSelector((state) => state.imageLive.articleList) as PaginatedList<NewsRecord>;
-  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LIST_EFFECT]));
+  const { slot, loading, reload } = useListSlot({
+    effect: 'imageLive/GetArticleListData',
+    ns: 'imageLive',
+    target: 'articleList',
+  });
+  const articleList = slot as PaginatedList<NewsRecord>;
   const keys = useMemo(() => rowKeys(articleList.list), [articleList.list]);
 
-  const getRefreshData = () => dispatch({ type: 'imageLive/GetArticleListData', reload: true });
-
-  const getInfiniteData = () => {
-    // the store, not the last render: a page asked for a moment ago is already under way
-    if (store.getState().loading.effects[LIST_EFFECT]) return;
-    dispatch({ type: 'imageLive/GetArticleListData' });
-  };
-
   useEffect(() => {
-    getRefreshData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useReachBottom(getInfiniteData);
+    void reload();
+  }, [reload]);
 
   // a service id is a value of the address, never a part of its syntax
   const goLiveStart = (id: NewsRecord['id'] | '') => NavigateTo(`${EDITOR}${encodeURIComponent(asText(id))}`);
@@ -67,7 +55,7 @@ export default function ImageLive() {
         </div>
       ))}
       <div className={styles.spin}>
-        <ListFooter paginatedList={articleList} loading={fetchingList} />
+        <ListFooter paginatedList={articleList} loading={loading} />
       </div>
       <div className={styles.bottom}>
         <Button block color="primary" onClick={() => goLiveStart('')}>

@@ -1,22 +1,19 @@
 // Posting to one image-text live: a form for a text with pictures and a video, above the live's posts.
 import { Button, TextArea } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
-import { showConfirm, useReachBottom, usePageParams } from '../../../framework';
+import { useEffect, useMemo, useState } from 'react';
+import { showConfirm, usePageParams } from '../../../framework';
 import { ListFooter } from '../../../components/ListView/ListFooter';
 import { rowKeys } from '../../../components/ListView/ListView';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
-import type { RootState } from '../../../models/core';
-import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useAppDispatch } from '../../../models/hooks';
 import type { NewsContentItem } from '../../../models/imageLiveContent';
-import { emptyList, succeeded, type PaginatedList } from '../../../models/shared';
+import { useListSlot, useRequest } from '../../../models/requests';
+import { codeOf, emptyList, type PaginatedList } from '../../../models/shared';
 import { asText } from '../../../utils/text';
 import { Toast } from '../../../utils/toast';
 import { NewsPost } from './NewsPost';
 import { joinPictures } from './pictures';
 import styles from './imageLiveContent.module.css';
-
-const LIST_EFFECT = 'imageLiveContent/GET_LIST_DATA';
 
 interface PostForm {
   content: string;
@@ -36,35 +33,30 @@ function videoIdOf(entry: UploadEntry | undefined): string {
 
 export default function ImageLiveContent() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const params = usePageParams();
   const [news_id] = useState(() => params.id ?? '');
-  const newsList = useAppSelector(
-    (state) => state.imageLiveContent.newsList,
-  ) as PaginatedList<NewsContentItem>;
-  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LIST_EFFECT]));
+  const { slot, loading, reload } = useListSlot({
+    effect: 'imageLiveContent/GetNewsContent',
+    ns: 'imageLiveContent',
+    target: 'newsList',
+    params: { news_id },
+  });
+  const newsList = slot as PaginatedList<NewsContentItem>;
   const keys = useMemo(() => rowKeys(newsList.list), [newsList.list]);
   const [form, setForm] = useState<PostForm>(EMPTY_FORM);
-  const posting = useRef(false);
+  const posting = useRequest(
+    (payload: Record<string, unknown>) =>
+      Promise.resolve(dispatch({ type: 'imageLiveContent/CreateNewsContent', payload })).then(codeOf),
+    { checks: [[!form.content.trim(), '请输入内容']], busyText: '发布中...' },
+  );
 
-  const getRefreshData = () => {
-    dispatch({ type: 'imageLiveContent/GetNewsContent', payload: { news_id }, reload: true })?.catch?.(
-      (error: unknown) => console.error(error),
-    );
-  };
-
-  const getInfiniteData = () => {
-    if (store.getState().loading.effects[LIST_EFFECT]) return;
-    dispatch({ type: 'imageLiveContent/GetNewsContent', payload: { news_id } });
-  };
+  const getRefreshData = () => void reload();
 
   useEffect(() => {
     // the slot may still hold another live's posts: none of them is shown, or deleted from here
     dispatch({ type: 'imageLiveContent/SAVE_STATE', payload: { newsList: emptyList() } });
-    getRefreshData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useReachBottom(getInfiniteData);
+    void reload();
+  }, [dispatch, reload]);
 
   const handleChange = (field: 'content', value: string) => setForm((f) => ({ ...f, [field]: value }));
 
@@ -75,43 +67,21 @@ export default function ImageLiveContent() {
     setForm((f) => ({ ...f, videoFiles: files, video: videoIdOf(files[0]) }));
 
   const handleRelease = async () => {
-    if (posting.current) return;
-    if (!form.content.trim()) {
-      Toast.toast('请输入内容');
-      return;
-    }
-    posting.current = true;
     const { title, content, video, pic } = form;
-    Toast.loading('发布中...');
-    let reply: unknown;
-    try {
-      reply = await dispatch({
-        type: 'imageLiveContent/CreateNewsContent',
-        payload: { news_id, title, content, video, pic },
-      });
-    } catch {
-      reply = undefined; // the store's error hook has logged it
-    } finally {
-      Toast.loaded();
-      posting.current = false;
-    }
-    if (!succeeded(reply)) return;
+    if (!(await posting.run({ news_id, title, content, video, pic })).ok) return;
     Toast.toast('发布成功');
     setForm(EMPTY_FORM);
     getRefreshData();
   };
 
-  const handleDelete = async (id: NewsContentItem['id']) => {
-    const confirmed = await showConfirm({ title: '提示', content: '确认删除该内容？' });
-    if (!confirmed) return;
-    let reply: unknown;
-    try {
-      reply = await dispatch({ type: 'imageLiveContent/DelNewsContent', payload: { id } });
-    } catch {
-      reply = undefined;
-    }
-    if (succeeded(reply)) getRefreshData();
-  };
+  // the question and the request are one run: a second tap neither asks again nor deletes twice
+  const deletion = useRequest(async (id: NewsContentItem['id']) => {
+    if (!(await showConfirm({ title: '提示', content: '确认删除该内容？' }))) return undefined;
+    const code = codeOf(await dispatch({ type: 'imageLiveContent/DelNewsContent', payload: { id } }));
+    if (code === 1) getRefreshData();
+    return code;
+  });
+  const handleDelete = (id: NewsContentItem['id']) => void deletion.run(id);
 
   return (
     <div className={styles.wrap}>
@@ -137,7 +107,7 @@ export default function ImageLiveContent() {
           <NewsPost key={keys[index]} item={item} onDelete={() => handleDelete(item.id)} />
         ))}
         <div className={styles.spin}>
-          <ListFooter paginatedList={newsList} loading={fetchingList} showEmpty={false} />
+          <ListFooter paginatedList={newsList} loading={loading} showEmpty={false} />
         </div>
       </section>
     </div>

@@ -1,14 +1,16 @@
 // Creates an image-text live, or edits one of the list the host came from.
 import { Button, Input, Switch, TextArea } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { THEME_COLOR, usePageDelay, usePageParams } from '../../../framework';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
 import type { RootState } from '../../../models/core';
 import { useAppDispatch } from '../../../models/hooks';
 import type { NewsRecord } from '../../../models/imageLive';
-import { succeeded } from '../../../models/shared';
-import { NavigateBack, sameId } from '../../../utils/navigation';
+import { useRequest } from '../../../models/requests';
+import { codeOf } from '../../../models/shared';
+import { NavigateBack } from '../../../utils/navigation';
+import { sameId } from '../../../utils/records';
 import { Toast } from '../../../utils/toast';
 import { formOf, problemOf, type NewsForm } from './form';
 import styles from './imageLiveStart.module.css';
@@ -29,8 +31,16 @@ export default function ImageLiveStart() {
     return { id: wanted, record: wanted ? rows.find((row) => sameId(row.id, wanted)) : undefined };
   });
   const [form, setForm] = useState<NewsForm>(() => formOf(record));
+  const problem = problemOf(form, Boolean(id) && !record);
   // a save under way, or one that succeeded and is about to close the page
-  const busy = useRef(false);
+  const save = useRequest(
+    (action: { type: string; payload: unknown }) => Promise.resolve(dispatch(action)).then(codeOf),
+    {
+      checks: [[Boolean(problem), problem ?? '']],
+      busyText: '保存中...',
+      holdAfterSuccess: true,
+    },
+  );
 
   const handleChange = (field: Field, value: string | boolean) => {
     setForm((current) => ({
@@ -45,31 +55,13 @@ export default function ImageLiveStart() {
   };
 
   const handleRelease = async () => {
-    if (busy.current) return;
-    const problem = problemOf(form, Boolean(id) && !record);
-    if (problem) {
-      Toast.toast(problem);
-      return;
-    }
-    busy.current = true;
     const { title, content, pic, status } = form;
-    Toast.loading('保存中...');
-    let reply: unknown;
-    try {
-      reply = await dispatch(
-        id
-          ? { type: 'imageLiveStart/EditNews', payload: { id, title, content, pic, status } }
-          : { type: 'imageLiveStart/CreateNews', payload: { title, content, pic, status } },
-      );
-    } catch {
-      reply = undefined; // the store's error hook has logged it
-    } finally {
-      Toast.loaded();
-    }
-    if (!succeeded(reply)) {
-      busy.current = false;
-      return;
-    }
+    const { ok } = await save.run(
+      id
+        ? { type: 'imageLiveStart/EditNews', payload: { id, title, content, pic, status } }
+        : { type: 'imageLiveStart/CreateNews', payload: { title, content, pic, status } },
+    );
+    if (!ok) return;
     dispatch({ type: 'imageLive/GetArticleListData', reload: true });
     Toast.toast(id ? '编辑成功' : '创建成功');
     // only while this editor is still the page on top

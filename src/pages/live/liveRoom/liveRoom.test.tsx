@@ -123,6 +123,7 @@ describe('on air', () => {
   it.each([
     ['a refusal', { code: 0, msg: '结束失败', data: null }, 200],
     ['an HTTP 500', {}, 500],
+    ['an HTTP 404', {}, 404],
     ['an empty reply', undefined, 204],
   ])('ending with %s stays on the page', async (_name, reply, status) => {
     answer('/liveapp/live_end', reply, status);
@@ -158,5 +159,25 @@ describe('on air', () => {
     await screen.findByTestId('chat');
     await userEvent.click(screen.getByRole('button', { name: '结束直播' }));
     expect(paths()).not.toContain('/liveapp/live_end');
+  });
+
+  it.each([
+    ['结束直播', '/liveapp/live_end', ok({ title: '周末好物分享夜' }), 1],
+    ['开始测试', '/liveapp/start_test', ok({ ...ROOM, test: '1' }), 0],
+  ])('"%s" tapped again while its request runs sends once', async (label, path, reply, dialogs) => {
+    await openRoom();
+    // a second request would be answered at once, and counted
+    answer(path, reply);
+    const release = holdAnswer(path, reply);
+    await screen.findByTestId('chat');
+    const button = screen.getByRole('button', { name: label });
+    await userEvent.click(button);
+    await waitFor(() => expect(paths()).toContain(path));
+    await userEvent.click(button);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    release();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(paths().filter((p) => p === path)).toHaveLength(1);
+    expect(framework.showConfirm).toHaveBeenCalledTimes(dialogs);
   });
 });

@@ -8,6 +8,7 @@ import { roomNumber, useKeepScreenOn, useOwnRoom } from '../../../components/Liv
 import { dialogShown, showConfirm, THEME_COLOR, usePageParams } from '../../../framework';
 import { LivePusher, type LivePusherContext, type PusherStateEvent } from '../../../framework/live';
 import { useAppDispatch } from '../../../models/hooks';
+import { outcomeOf, useRequest } from '../../../models/requests';
 import { RedirectTo } from '../../../utils/navigation';
 import { GetStateMessage, pusherOrientation, testButton } from './stateMessages';
 
@@ -50,19 +51,28 @@ export default function LiveRoom() {
   };
 
   const test = testButton(room?.test ?? '');
-  const handleTest = () => Promise.resolve(dispatch({ type: test.action })).catch(() => {});
+  // a switch under way ignores further taps: the button flips only when its reply has come
+  const testSwitch = useRequest(() => dispatch({ type: test.action }));
+  const handleTest = () => void testSwitch.run();
+
+  // the question and the request are one run: a tap while either is under way asks nothing and sends nothing
+  const endLive = useRequest<Record<string, unknown>>(
+    async () => {
+      if (!(await showConfirm({ title: '提示', content: '确认结束本场直播？' }))) return undefined;
+      setEnding(true);
+      const reply = await Promise.resolve(dispatch({ type: 'liveRoom/EndLive' })).catch(() => undefined);
+      // the REST client has told the host why a refusal failed
+      if (!outcomeOf(reply).ok) setEnding(false);
+      return reply;
+    },
+    { holdAfterSuccess: true },
+  );
 
   const handleEndLive = async () => {
-    const confirmed = await showConfirm({ title: '提示', content: '确认结束本场直播？' });
-    if (!confirmed) return;
-    setEnding(true);
-    const reply = await Promise.resolve(dispatch({ type: 'liveRoom/EndLive' })).catch(() => undefined);
-    if (reply?.code === 1) {
-      dispatch({ type: 'liveResult/GetResult', payload: { ...(reply.data ?? {}) } });
-      RedirectTo(LIVE_RESULT);
-      return;
-    }
-    setEnding(false); // the REST client has told the host why
+    const { ok, data } = await endLive.run();
+    if (!ok) return;
+    dispatch({ type: 'liveResult/GetResult', payload: { ...(data ?? {}) } });
+    RedirectTo(LIVE_RESULT);
   };
 
   const pushUrl = text(room?.push_url);

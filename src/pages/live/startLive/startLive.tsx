@@ -3,7 +3,8 @@
 import { Button, Grid } from 'antd-mobile';
 import { useLayoutEffect } from 'react';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
-import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useAppDispatch } from '../../../models/hooks';
+import { useListSlot } from '../../../models/requests';
 import { emptyList } from '../../../models/shared';
 import { startPushing } from '../../../utils/live';
 import { NavigateTo } from '../../../utils/navigation';
@@ -35,13 +36,21 @@ const hasId = (id: unknown): id is string | number => asText(id) !== '';
 
 export default function StartLive() {
   const dispatch = useAppDispatch();
-  const teasers: TeaserRecord[] = useAppSelector((state) => state.startLive.teaserList.list);
+  // the first page only: the bottom of the page asks for no more
+  const { slot, reload } = useListSlot({
+    effect: 'startLive/GetTeaserListData',
+    ns: 'startLive',
+    target: 'teaserList',
+    pageScroll: false,
+  });
+  const teasers: TeaserRecord[] = slot.list;
 
-  // once per opening: the first page only, never more and never again on return
+  // once per opening, never again on return; the list action loads the page after the slot's, so the slot
+  // is emptied first
   useLayoutEffect(() => {
     dispatch({ type: 'startLive/SAVE_STATE', payload: { teaserList: emptyList(true) } });
-    dispatch({ type: 'startLive/GetTeaserListData' })?.catch?.(() => {});
-  }, [dispatch]);
+    void reload();
+  }, [dispatch, reload]);
 
   const handleShare = (id: string | number) =>
     NavigateTo(`/pages/user/share/share?teaser_id=${encodeURIComponent(asText(id))}`);

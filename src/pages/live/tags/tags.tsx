@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { FixButtons } from '../../../components/FixButton/FixButton';
 import { useReachBottom } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
-import { NavigateBack, sameId } from '../../../utils/navigation';
+import { useRequest } from '../../../models/requests';
+import { NavigateBack } from '../../../utils/navigation';
+import { sameId } from '../../../utils/records';
 import { asText } from '../../../utils/text';
 import { Toast } from '../../../utils/toast';
 import styles from './tags.module.css';
@@ -24,13 +26,13 @@ export default function Tags() {
   const tagList: TagRecord[] = Array.isArray(stored) ? stored.filter((tag) => tag?.id != null) : NO_TAGS;
   const [checkedList, setCheckedList] = useState<TagId[]>([]);
 
-  const getTagList = () => {
-    // a failed load has been logged by the store and leaves the tags as they were
-    Promise.resolve(dispatch({ type: 'tags/GetTagListData' })).catch(() => {});
-  };
-
-  useEffect(getTagList, [dispatch]);
-  useReachBottom(getTagList);
+  // the whole list, not paged: fetched again at the bottom, one request at a time; a failed load leaves the
+  // tags as they were
+  const { run: getTagList } = useRequest('tags/GetTagListData');
+  useEffect(() => {
+    void getTagList();
+  }, [getTagList]);
+  useReachBottom(() => void getTagList());
 
   const handleAdd = () => {
     const selectedTags = tagList.filter((tag) => checkedList.some((id) => sameId(id, tag.id)));

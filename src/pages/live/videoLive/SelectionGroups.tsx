@@ -2,7 +2,8 @@
 import { Button, List } from 'antd-mobile';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { useAppDispatch } from '../../../models/hooks';
-import { NavigateTo, type WithId } from '../../../utils/navigation';
+import { NavigateTo } from '../../../utils/navigation';
+import { type WithId } from '../../../utils/records';
 import { asText } from '../../../utils/text';
 import type { SelectionKey, Selections } from './form';
 import styles from './videoLive.module.css';

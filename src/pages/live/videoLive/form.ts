@@ -1,5 +1,5 @@
 // The live and teaser form's kinds, its record, its checks and the body it sends.
-import type { WithId } from '../../../utils/navigation';
+import type { WithId } from '../../../utils/records';
 import { asText } from '../../../utils/text';
 
 export type KindName = 'video' | 'voice' | 'push' | 'pull' | 'teaser';

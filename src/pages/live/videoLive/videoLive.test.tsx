@@ -127,6 +127,10 @@ describe('after the reply', () => {
       expect(shownAddress()).toBe(FORM);
       // the form keeps what was typed
       expect(screen.getByPlaceholderText('请输入直播标题')).toHaveValue('夜读');
+      // a code 1 that began nothing is told; any other failure the REST client has told already
+      const said =
+        ((reply as (data: unknown) => unknown)(ROOM) as { code?: unknown } | undefined)?.code === 1;
+      expect(toasts().includes('请求失败，请重试')).toBe(said);
     }
     expect(screen.queryByText('提交中...')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { openApp } from '../../../test/pages';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { layOut, openApp } from '../../../test/pages';
 import * as framework from '../../../framework';
 import { navigateTo } from '../../../framework';
 import { holdAnswer, quietRequestLog, sent, settled } from '../../../models/testing';
@@ -14,6 +14,8 @@ vi.mock('../../../framework', async (original) => ({
 }));
 
 quietRequestLog();
+// a page taller than the screen unless a test says otherwise
+beforeEach(() => layOut(5000));
 
 const ARTICLE = {
   id: 2,
@@ -59,7 +61,11 @@ async function openDetail(
 }
 
 const shownPage = () => document.querySelector<HTMLElement>('.fw-page:not([hidden])')!;
-const scrollToEnd = () => fireEvent.scroll(shownPage());
+const scrollToEnd = () => {
+  const page = shownPage();
+  page.scrollTop = page.scrollHeight - page.clientHeight;
+  fireEvent.scroll(page);
+};
 
 describe('an article', () => {
   it('shows its block with the markup made harmless, and asks for no pictures', async () => {
@@ -109,6 +115,28 @@ describe('an album', () => {
     ]);
     await userEvent.click(screen.getByRole('button', { name: '第2张' }));
     expect(framework.previewImages).toHaveBeenCalledWith(['/g/1.png', '/g/2.png', '/g/3.png'], '/g/2.png');
+  });
+
+  it('on a screen taller than its first page: every picture and the end text, without a scroll', async () => {
+    // tiles three to a row, 100 px each, under a 600 px article block, on a 1500 px screen
+    layOut(
+      (page) => 600 + Math.ceil(page.querySelectorAll('section[aria-label="图片"] button').length / 3) * 100,
+      1500,
+    );
+    const album = Array.from({ length: 25 }, (_, i) => shot(i + 1));
+    const { requests, state } = await openDetail('photo', 55, () =>
+      answer('/liveapp/photo/content/list', (body: { page: number }) =>
+        listPage(album.slice((body.page - 1) * 10, body.page * 10), body.page, 3, 25),
+      ),
+    );
+    expect(await within(shownPage()).findByText('· 到底了 ·')).toBeInTheDocument();
+    await settled(state);
+    expect(requests().map(({ body }) => body)).toEqual([
+      { page: 1, id: '55' },
+      { page: 2, id: '55' },
+      { page: 3, id: '55' },
+    ]);
+    expect(within(shownPage()).getAllByRole('button', { name: /^第\d+张$/ })).toHaveLength(25);
   });
 
   it('without pictures says so', async () => {

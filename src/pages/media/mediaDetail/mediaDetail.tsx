@@ -4,8 +4,9 @@ import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { ListFooter } from '../../../components/ListView/ListFooter';
 import { findMedia } from '../../../components/ListView/media';
 import { RichText } from '../../../components/RichText/RichText';
-import { previewImages, usePageParams, useReachBottom } from '../../../framework';
+import { previewImages, usePageParams } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useListSlot } from '../../../models/requests';
 import type { PaginatedList } from '../../../models/shared';
 import { asText } from '../../../utils/text';
 import { safeUrl } from '../../../utils/url';
@@ -27,22 +28,24 @@ export default function MediaDetail() {
   const [{ id, kind }] = useState(() => ({ id: params.id, kind: detailKind(params.type) }));
   const dispatch = useAppDispatch();
   const record = useAppSelector((state) => (kind ? findMedia(state, kind, id) : undefined));
-  const photos = useAppSelector((state) => state.mediaDetail.photos) as PaginatedList<GalleryPhoto>;
-  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects['mediaDetail/GET_LIST_DATA']));
   // the pictures of an album that this page has a record of
   const [album] = useState(() => (kind === 'photo' && record ? id : undefined));
+  const { slot, loading, reload } = useListSlot({
+    effect: 'mediaDetail/GetPhotoList',
+    ns: 'mediaDetail',
+    target: 'photos',
+    params: { id: album },
+    // an article's page loads nothing, at the bottom neither
+    active: album !== undefined,
+  });
+  const photos = slot as PaginatedList<GalleryPhoto>;
 
   useLayoutEffect(() => {
     if (album === undefined) return;
     // before the first paint, so that another album's pictures are never on screen
     dispatch({ type: 'mediaDetail/CLEAR_STATE' });
-    dispatch({ type: 'mediaDetail/GetPhotoList', reload: true, payload: { id: album } });
-  }, [album, dispatch]);
-
-  useReachBottom(() => {
-    if (album === undefined || fetchingList) return;
-    dispatch({ type: 'mediaDetail/GetPhotoList', payload: { id: album } });
-  });
+    void reload();
+  }, [album, dispatch, reload]);
 
   if (!record) return <div className="qel-list__no-data">· 没有内容 ·</div>;
 
@@ -80,7 +83,7 @@ export default function MediaDetail() {
               </button>
             ))}
           </div>
-          <ListFooter paginatedList={photos} loading={fetchingList} emptyText="· 没有图片 ·" spinnerAlone />
+          <ListFooter paginatedList={photos} loading={loading} emptyText="· 没有图片 ·" spinnerAlone />
         </section>
       ) : null}
     </div>

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { goBack, openApp } from '../../../test/pages';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { goBack, layOut, openApp } from '../../../test/pages';
 import { navigateTo, reLaunch } from '../../../framework';
 import { holdAnswer, quietRequestLog, sent, settled } from '../../../models/testing';
 import { STALE_LIST } from '../../../models/shared';
-import { answer, listPage } from '../../../test/server';
+import { http, HttpResponse } from 'msw';
+import { answer, listPage, received, server } from '../../../test/server';
+import { GET_BASE_URL } from '../../../utils/env';
 import { TAB_MAX_AGE } from '../../../models/hooks';
 
 vi.mock('../../../framework', async (original) => ({
@@ -14,6 +16,8 @@ vi.mock('../../../framework', async (original) => ({
 }));
 
 quietRequestLog();
+// a page taller than the screen unless a test says otherwise
+beforeEach(() => layOut(5000));
 afterEach(() => vi.useRealTimers());
 
 const MANAGE = '/pages/media/mediaManage/mediaManage';
@@ -109,11 +113,16 @@ describe('tabs', () => {
     );
     await screen.findByText('标题：第1页');
     const release = holdAnswer('/liveapp/mymedia', listPage([row(99, '第2页')], 2, 2));
-    fireEvent.scroll(view.container.querySelector('.fw-page')!);
+    const scroller = view.container.querySelector('.fw-page')!;
+    scroller.scrollTop = 5000 - 600;
+    fireEvent.scroll(scroller);
     await waitFor(() => expect(within(pane('图文')).getByLabelText('加载中')).toBeInTheDocument());
     expect(within(pane('图库')).queryByLabelText('加载中')).toBeNull();
     // a second approach while the page loads asks nothing more
-    fireEvent.scroll(view.container.querySelector('.fw-page')!);
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    scroller.scrollTop = 5000 - 600;
+    fireEvent.scroll(scroller);
     release();
     await screen.findByText('标题：第2页');
     await settled(state);
@@ -123,6 +132,48 @@ describe('tabs', () => {
     ]);
     expect(within(pane('图文')).getByText('· 到底了 ·')).toBeInTheDocument();
   });
+
+  it.each([
+    {
+      changes: ['图库', '视频'],
+      shown: '视频',
+      waitFor: [
+        ['图文', '第1类'],
+        ['图库', '第2类'],
+      ],
+    },
+    // the first showing's load had not answered: the tab shown again asks again, and waits for that
+    { changes: ['图库', '图文'], shown: '图文', waitFor: [['图库', '第2类']] },
+  ])(
+    'two quick changes $changes: the loading row of $shown stays until its last load ends',
+    async ({ changes, shown, waitFor: arrived }) => {
+      const gates: (() => void)[] = [];
+      const { state } = await openApp(MANAGE, () =>
+        server.use(
+          http.post(GET_BASE_URL('/liveapp/mymedia'), async ({ request }) => {
+            const body = (await request.json()) as { type: string };
+            received.push({ path: '/liveapp/mymedia', body, headers: {} });
+            await new Promise<void>((open) => gates.push(open));
+            return HttpResponse.json(listPage([row(Number(body.type), `第${body.type}类`)]));
+          }),
+        ),
+      );
+      await waitFor(() => expect(gates).toHaveLength(1));
+      for (const title of changes) await userEvent.click(tab(title));
+      await waitFor(() => expect(gates).toHaveLength(3));
+      gates[0]();
+      gates[1]();
+      for (const [title, text] of arrived) await within(pane(title)).findByText(`标题：${text}`);
+      // the store's one flag for the model's list loads falls as soon as any of them ends
+      await waitFor(() => expect(state().loading.effects['mediaManage/GET_LIST_DATA']).toBe(false));
+      expect(within(pane(shown)).getByLabelText('加载中')).toBeInTheDocument();
+      expect(within(pane(shown)).queryByText('· 没有内容 ·')).toBeNull();
+      gates[2]();
+      await settled(state);
+      await waitFor(() => expect(within(pane(shown)).queryByLabelText('加载中')).toBeNull());
+      expect(within(pane(shown)).getByText(/^标题：/)).toBeInTheDocument();
+    },
+  );
 
   it('change with a horizontal swipe', async () => {
     await openApp(MANAGE, answerLists);

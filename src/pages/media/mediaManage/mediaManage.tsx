@@ -8,8 +8,9 @@ import {
   type LibraryPage,
   type MediaKind,
 } from '../../../components/ListView/media';
-import { setPageTitle, usePageParams, usePageShow, useReachBottom } from '../../../framework';
-import { useAppDispatch, useAppSelector, useTabFreshness } from '../../../models/hooks';
+import { setPageTitle, usePageParams, usePageShow } from '../../../framework';
+import { TAB_MAX_AGE, useAppDispatch } from '../../../models/hooks';
+import { useListSlot } from '../../../models/requests';
 import styles from './mediaManage.module.css';
 
 const MODES: Record<LibraryPage, { effect: string; title?: string }> = {
@@ -25,54 +26,68 @@ const TABS: readonly { title: string; kind: MediaKind }[] = [
   { title: '音频', kind: 'audio' },
 ];
 
-const LIST_EFFECT = 'mediaManage/GET_LIST_DATA';
 // a horizontal swipe longer than this changes the tab
 const SWIPE_PX = 60;
+
+/**
+ * One tab's list: loaded when the tab is shown and due (at its first showing, and ten minutes after its last
+ * load; a failed load stays due), paged by the page's bottom while it is the one shown.
+ */
+function MediaPane({
+  effect,
+  title,
+  kind,
+  active,
+}: {
+  effect: string;
+  title: string;
+  kind: MediaKind;
+  active: boolean;
+}) {
+  const { code, slot } = MEDIA_KINDS[kind];
+  const {
+    slot: list,
+    loading,
+    reload,
+  } = useListSlot({
+    effect,
+    ns: 'mediaManage',
+    target: slot,
+    params: { type: code },
+    staleMs: TAB_MAX_AGE,
+    active,
+  });
+  useEffect(() => {
+    if (active) void reload();
+  }, [active, reload]);
+  return (
+    <div hidden={!active} role="tabpanel" aria-label={title}>
+      <ListView
+        type={kind}
+        paginatedList={list}
+        loading={loading}
+        className={kind === 'video' ? undefined : styles.list}
+      />
+    </div>
+  );
+}
 
 export default function MediaManage() {
   const params = usePageParams();
   const [mode] = useState(() => libraryPage(params.page));
   const dispatch = useAppDispatch();
-  const lists = useAppSelector((state) => state.mediaManage);
-  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects[LIST_EFFECT]));
   const [currentTab, setCurrentTab] = useState(0);
-  // a tab loads at its first showing and again only when shown after ten minutes; a failed load does not count
-  const freshness = useTabFreshness(TABS.map(({ kind }) => lists?.[MEDIA_KINDS[kind].slot]));
   const touch = useRef<{ x: number; y: number } | null>(null);
 
-  const listAction = (index: number, reload: boolean) => {
-    const { code, slot } = MEDIA_KINDS[TABS[index].kind];
-    return { type: MODES[mode].effect, target: slot, payload: { type: code }, ...(reload ? { reload } : {}) };
-  };
-
-  const getTabData = (index: number, force = false) => {
-    if (!force && !freshness.isDue(index)) return;
-    freshness.reloading(index);
-    void Promise.resolve(dispatch(listAction(index, true))).catch(() => undefined);
-  };
-
-  const tabChange = (index: number) => {
-    setCurrentTab(index);
-    getTabData(index);
-  };
-
-  const mountedWith = useRef({ tabChange, dispatch });
-  useEffect(() => {
-    const first = mountedWith.current;
-    first.tabChange(0);
-    // every visit starts from empty lists, whichever list it shows
-    return () => first.dispatch({ type: 'mediaManage/CLEAR_STATE' });
-  }, []);
+  // every visit starts from empty lists, whichever list it shows
+  useEffect(() => () => void dispatch({ type: 'mediaManage/CLEAR_STATE' }), [dispatch]);
 
   usePageShow(() => {
     const title = MODES[mode].title;
     if (title) setPageTitle(title);
   });
 
-  useReachBottom(() => {
-    if (fetchingList) return;
-    void Promise.resolve(dispatch(listAction(currentTab, false))).catch(() => undefined);
-  });
+  const tabChange = (index: number) => setCurrentTab(index);
 
   const onTouchStart = (event: TouchEvent) => {
     const point = event.touches[0];
@@ -101,14 +116,13 @@ export default function MediaManage() {
       </div>
       <div className={styles.panes} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {TABS.map((tab, index) => (
-          <div key={tab.kind} hidden={index !== currentTab} role="tabpanel" aria-label={tab.title}>
-            <ListView
-              type={tab.kind}
-              paginatedList={lists?.[MEDIA_KINDS[tab.kind].slot]}
-              loading={fetchingList && index === currentTab}
-              className={tab.kind === 'video' ? undefined : styles.list}
-            />
-          </div>
+          <MediaPane
+            key={tab.kind}
+            effect={MODES[mode].effect}
+            title={tab.title}
+            kind={tab.kind}
+            active={index === currentTab}
+          />
         ))}
       </div>
     </div>

@@ -1,18 +1,14 @@
 // Publishes a new item of the media library, or edits one of the host's own items.
 import { Button, Input, List, Radio, Space, Switch, TextArea } from 'antd-mobile';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { useStore } from 'react-redux';
-import {
-  findMedia,
-  isSuccess,
-  MEDIA_KINDS,
-  replyOf,
-  type MediaKind,
-} from '../../../components/ListView/media';
+import { findMedia, MEDIA_KINDS, type MediaKind } from '../../../components/ListView/media';
 import { Uploader, type UploadEntry, type UploadedMedia } from '../../../components/Uploader/Uploader';
 import { usePageDelay, usePageParams, usePageResult } from '../../../framework';
 import type { RootState } from '../../../models/core';
 import { useAppDispatch } from '../../../models/hooks';
+import { useRequest } from '../../../models/requests';
+import { codeOf } from '../../../models/shared';
 import { NavigateBack, NavigateTo } from '../../../utils/navigation';
 import { asText } from '../../../utils/text';
 import { Toast } from '../../../utils/toast';
@@ -87,7 +83,6 @@ export default function MediaRelease() {
   const [files, setFiles] = useState(start.files);
   const [videoFiles, setVideoFiles] = useState(start.videoFiles);
   const [audioFiles, setAudioFiles] = useState(start.audioFiles);
-  const releasing = useRef(false);
 
   const handleChange = <K extends keyof ReleaseForm>(key: K, value: ReleaseForm[K]) =>
     setData((current) => ({ ...current, [key]: value }));
@@ -111,26 +106,28 @@ export default function MediaRelease() {
     handleChange('audio_id', first(next)?.path ?? '');
   };
 
+  const lacking = releaseCheck(mediaType, data);
+  // the page goes back a moment after its toast: until then the form is not sent again
+  const release = useRequest(
+    async () => {
+      const reply = await Promise.resolve(dispatch(releaseAction(mediaType, data, editId))).catch(
+        () => undefined,
+      );
+      if (codeOf(reply) !== 1) Toast.toast('发布失败，请重试');
+      return codeOf(reply);
+    },
+    {
+      checks: [
+        [missing, '未找到要编辑的内容'],
+        [Boolean(lacking), lacking ?? ''],
+      ],
+      busyText: '发布中，请稍后...',
+      holdAfterSuccess: true,
+    },
+  );
+
   const handleRelease = async () => {
-    if (missing) {
-      Toast.toast('未找到要编辑的内容');
-      return;
-    }
-    const lacking = releaseCheck(mediaType, data);
-    if (lacking) {
-      Toast.toast(lacking);
-      return;
-    }
-    if (releasing.current) return;
-    releasing.current = true;
-    Toast.loading('发布中，请稍后...');
-    const reply = await replyOf(dispatch(releaseAction(mediaType, data, editId)));
-    Toast.loaded();
-    releasing.current = false;
-    if (!isSuccess(reply)) {
-      Toast.toast('发布失败，请重试');
-      return;
-    }
+    if (!(await release.run()).ok) return;
     Toast.toast('发布成功');
     if (editing) {
       dispatch({

@@ -2,10 +2,11 @@
 import { Button } from 'antd-mobile';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { ListFooter } from '../../../components/ListView/ListFooter';
-import { isSuccess, messageOf, replyOf } from '../../../components/ListView/media';
+import { messageOf } from '../../../components/ListView/media';
 import { showConfirm } from '../../../framework';
 import { useAppDispatch } from '../../../models/hooks';
-import type { PaginatedList } from '../../../models/shared';
+import { useRequest } from '../../../models/requests';
+import { codeOf, succeeded, type PaginatedList } from '../../../models/shared';
 import { asText } from '../../../utils/text';
 import { Toast } from '../../../utils/toast';
 import styles from './photo.module.css';
@@ -26,17 +27,22 @@ export interface PhotoListProps {
 export function PhotoList({ photosList, loading, onDeleted }: PhotoListProps) {
   const dispatch = useAppDispatch();
 
-  const handleDelete = async (id: GalleryPhoto['id']) => {
+  // the question and the request are one run: a second tap neither asks again nor deletes twice
+  const deletion = useRequest(async (id: GalleryPhoto['id']) => {
     const confirmed = await showConfirm({ title: '删除提示', content: '确认删除该图片？删除后无法恢复' });
-    if (!confirmed) return;
-    const reply = await replyOf(dispatch({ type: 'photo/DelPhotoContent', payload: { id } }));
-    if (isSuccess(reply)) {
+    if (!confirmed) return undefined;
+    const reply = await Promise.resolve(dispatch({ type: 'photo/DelPhotoContent', payload: { id } })).catch(
+      () => undefined,
+    );
+    if (succeeded(reply)) {
       Toast.toast('删除成功');
       onDeleted();
     } else {
-      Toast.toast(messageOf(reply?.msg) || '删除失败');
+      Toast.toast(messageOf((reply as { msg?: unknown } | undefined)?.msg) || '删除失败');
     }
-  };
+    return codeOf(reply);
+  });
+  const handleDelete = (id: GalleryPhoto['id']) => void deletion.run(id);
 
   return (
     <section className={styles.list} aria-label="相册图片">

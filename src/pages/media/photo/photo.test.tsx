@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { openApp } from '../../../test/pages';
+import { layOut, openApp } from '../../../test/pages';
 import * as framework from '../../../framework';
 import { redirectTo } from '../../../framework';
 import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../models/testing';
@@ -29,6 +29,26 @@ const shot = (id: number) => ({ id, photo: `/g/${id}.png`, abstract: `第${id}�
 
 const addButton = () => screen.getByRole('button', { name: '添加图片' });
 const rows = () => within(screen.getByRole('region', { name: '相册图片' }));
+
+describe('the pictures', () => {
+  it('a first page shorter than the screen brings the next one without a scroll, and no more', async () => {
+    // rows of 100 px under a 400 px form, on a 1500 px screen: one page of ten leaves the end in view
+    layOut((page) => 400 + page.querySelectorAll('section[aria-label="相册图片"] img').length * 100, 1500);
+    const album = Array.from({ length: 25 }, (_, i) => shot(i + 1));
+    const { state } = await openApp(GALLERY, () =>
+      answer(LIST, (body: { page: number }) =>
+        listPage(album.slice((body.page - 1) * 10, body.page * 10), body.page, 3, 25),
+      ),
+    );
+    expect(await screen.findByText('内容：第20张')).toBeInTheDocument();
+    await settled(state);
+    expect(sent().map(({ body }) => body)).toEqual([
+      { page: 1, id: '55' },
+      { page: 2, id: '55' },
+    ]);
+    expect(rows().queryByText('· 到底了 ·')).toBeNull();
+  });
+});
 
 describe('adding a picture', () => {
   it('needs an upload, then sends album, address and caption, empties the form and reloads', async () => {

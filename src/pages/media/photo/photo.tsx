@@ -1,12 +1,11 @@
 // The pictures of one photo album: add one with a caption, delete any.
 import { Button, TextArea } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
-import { isSuccess, replyOf } from '../../../components/ListView/media';
-import { usePageParams, useReachBottom } from '../../../framework';
-import { useAppDispatch, useAppSelector } from '../../../models/hooks';
-import type { PaginatedList } from '../../../models/shared';
-import { Toast } from '../../../utils/toast';
+import { usePageParams } from '../../../framework';
+import { useAppDispatch } from '../../../models/hooks';
+import { useListSlot, useRequest } from '../../../models/requests';
+import { codeOf, type PaginatedList } from '../../../models/shared';
 import { PhotoList, type GalleryPhoto } from './PhotoList';
 import styles from './photo.module.css';
 
@@ -16,27 +15,29 @@ export default function Photo() {
   const params = usePageParams();
   const [album] = useState(() => params.id);
   const dispatch = useAppDispatch();
-  const photosList = useAppSelector((state) => state.photo.photosList) as PaginatedList<GalleryPhoto>;
-  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects['photo/GET_LIST_DATA']));
+  const { slot, loading, reload } = useListSlot({
+    effect: 'photo/GetPhotoContentList',
+    ns: 'photo',
+    target: 'photosList',
+    params: { id: album },
+  });
+  const photosList = slot as PaginatedList<GalleryPhoto>;
   const [files, setFiles] = useState<UploadEntry[]>(NO_FILES);
   const [photo, setPhoto] = useState('');
   const [abstract, setAbstract] = useState('');
-  const submitting = useRef(false);
+  const adding = useRequest(
+    (body: { pid: unknown; photo: string; abstract: string }) =>
+      Promise.resolve(dispatch({ type: 'photo/CreatePhotoContent', payload: body })).then(codeOf),
+    { checks: [[!photo, '请先上传图片']], busyText: '提交中...' },
+  );
 
-  const getData = () => {
-    dispatch({ type: 'photo/GetPhotoContentList', reload: true, payload: { id: album } });
-  };
+  const getData = () => void reload();
 
   useLayoutEffect(() => {
     // before the first paint, so that another album's pictures are never offered for deletion here
     dispatch({ type: 'photo/CLEAR_STATE' });
-    dispatch({ type: 'photo/GetPhotoContentList', reload: true, payload: { id: album } });
-  }, [album, dispatch]);
-
-  useReachBottom(() => {
-    if (fetchingList) return;
-    dispatch({ type: 'photo/GetPhotoContentList', payload: { id: album } });
-  });
+    void reload();
+  }, [dispatch, reload]);
 
   const handleAddImage = (next: UploadEntry[]) => {
     setFiles(next);
@@ -45,19 +46,7 @@ export default function Photo() {
   };
 
   const handleAddPhoto = async () => {
-    if (!photo) {
-      Toast.toast('请先上传图片');
-      return;
-    }
-    if (submitting.current) return;
-    submitting.current = true;
-    Toast.loading('提交中...');
-    const reply = await replyOf(
-      dispatch({ type: 'photo/CreatePhotoContent', payload: { pid: album, photo, abstract } }),
-    );
-    Toast.loaded();
-    submitting.current = false;
-    if (!isSuccess(reply)) return;
+    if (!(await adding.run({ pid: album, photo, abstract })).ok) return;
     setFiles(NO_FILES);
     setPhoto('');
     setAbstract('');
@@ -81,7 +70,7 @@ export default function Photo() {
           添加图片
         </Button>
       </section>
-      <PhotoList photosList={photosList} loading={fetchingList} onDeleted={getData} />
+      <PhotoList photosList={photosList} loading={loading} onDeleted={getData} />
     </div>
   );
 }

@@ -1,11 +1,12 @@
 import { Button, Input, Radio, Space } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { AccountHeader } from '../../../components/AccountForm/AccountHeader';
 import formStyles from '../../../components/AccountForm/AccountForm.module.css';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
 import { getStorage, THEME_COLOR, usePageDelay } from '../../../framework';
 import { useHostUser } from '../../../models/hooks';
-import { succeeded } from '../../../models/shared';
+import { useRequest } from '../../../models/requests';
+import { codeOf } from '../../../models/shared';
 import { AddHuman } from '../../../services/api';
 import { SafeHostBridge } from '../../../utils/hostBridge';
 import { Toast } from '../../../utils/toast';
@@ -43,7 +44,19 @@ export default function Authentication() {
     idBack: [],
     idHold: [],
   });
-  const submitting = useRef(false);
+  // the page closes a moment after its toast: until then the form is not sent again
+  const submit = useRequest(
+    async (body: Parameters<typeof AddHuman>[0]) => {
+      const reply = await AddHuman(body).catch(() => undefined);
+      if (reply === undefined) Toast.toast('提交失败，请重试');
+      return codeOf(reply);
+    },
+    {
+      checks: CHECKS.map(([fails, text]) => [fails(form), text] as const),
+      busyText: '提交中...',
+      holdAfterSuccess: true,
+    },
+  );
 
   // an earlier submission, as stored at sign-in, fills the form
   useEffect(() => {
@@ -67,17 +80,8 @@ export default function Authentication() {
   };
 
   const onSubmit = async () => {
-    if (submitting.current) return;
-    const failed = CHECKS.find(([fails]) => fails(form));
-    if (failed) return Toast.toast(failed[1]);
-    submitting.current = true;
-    Toast.loading('提交中...');
-    const reply = await AddHuman({ ...form }).catch(() => undefined);
-    Toast.loaded();
-    submitting.current = false;
-    if (reply === undefined) return Toast.toast('提交失败，请重试');
     // a refusal was shown by the REST client; the form keeps its values
-    if (!succeeded(reply)) return;
+    if (!(await submit.run({ ...form })).ok) return;
     Toast.toast('提交成功，等待后台审核');
     later(CLOSE_DELAY, () => SafeHostBridge.closePop$());
   };

@@ -2,9 +2,8 @@ import { Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
 import { ListFooter } from '../../../components/ListView/ListFooter';
-import { useReachBottom } from '../../../framework';
-import { useAppDispatch, useAppSelector, useTabFreshness } from '../../../models/hooks';
-import type { PaginatedList } from '../../../models/shared';
+import { TAB_MAX_AGE } from '../../../models/hooks';
+import { useListSlot } from '../../../models/requests';
 import styles from './contribution.module.css';
 import { asText } from '../../../utils/text';
 
@@ -15,70 +14,54 @@ const TABS = [
   { title: '月榜', type: '3', slot: 'monthList' },
 ] as const;
 
-export default function Contribution() {
-  const dispatch = useAppDispatch();
-  const model = useAppSelector((state) => state.contribution);
-  const fetchingList = useAppSelector((state) =>
-    Boolean(state.loading.effects['contribution/GET_LIST_DATA']),
-  );
-  const slots = TABS.map((tab) => model?.[tab.slot] as PaginatedList);
-  const freshness = useTabFreshness(slots);
-  const [current, setCurrent] = useState(0);
-
-  const quietly = (sent: unknown) => Promise.resolve(sent).catch(() => {});
-
-  const getTabData = (index: number, force = false) => {
-    if (!force && !freshness.isDue(index)) return;
-    freshness.reloading(index);
-    quietly(
-      dispatch({ type: 'contribution/GetListData', payload: { type: TABS[index].type }, reload: true }),
-    );
-  };
-
-  const tabChange = (index: number) => {
-    setCurrent(index);
-    getTabData(index);
-  };
-
+/**
+ * One period's ranking: loaded when its tab is shown and due (at its first showing, and ten minutes after its
+ * last load; a failed load stays due), paged by the page's bottom while it is the one shown.
+ */
+function RankingPane({ tab, active }: { tab: (typeof TABS)[number]; active: boolean }) {
+  const { slot, loading, reload } = useListSlot({
+    effect: 'contribution/GetListData',
+    ns: 'contribution',
+    target: tab.slot,
+    params: { type: tab.type },
+    staleMs: TAB_MAX_AGE,
+    active,
+  });
   useEffect(() => {
-    tabChange(0);
-    // once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (active) void reload();
+  }, [active, reload]);
 
-  const slot = slots[current];
-  // a page of rows shorter than the screen cannot be scrolled: its end is reached as soon as it shows
-  const pageShown =
-    fetchingList || !slot?.currentPage || slot.currentPage === slot.totalPage
-      ? null
-      : `${current}:${slot.currentPage}`;
-  useReachBottom(() => {
-    if (!fetchingList)
-      quietly(dispatch({ type: 'contribution/GetListData', payload: { type: TABS[current].type } }));
-  }, pageShown);
+  const rows = Array.isArray(slot.list) ? slot.list : [];
+  return (
+    <div className={styles.list} hidden={!active} role="tabpanel" aria-label={tab.title}>
+      {rows.map((row, index) => (
+        <div key={index} className={styles.row}>
+          <span className={styles.position}>{index + 1}</span>
+          <ImagePro avatar src={asText(row?.userinfo?.avatar)} className={styles.avatar} />
+          <div className={styles.who}>
+            <p className={styles.name}>{asText(row?.userinfo?.name)}</p>
+            <p className={styles.mobile}>{asText(row?.userinfo?.mobile)}</p>
+          </div>
+          <strong className={styles.cost}>{asText(row?.cost)}</strong>
+        </div>
+      ))}
+      <ListFooter paginatedList={slot} loading={loading} />
+    </div>
+  );
+}
 
-  const rows = Array.isArray(slot?.list) ? slot.list : [];
+export default function Contribution() {
+  const [current, setCurrent] = useState(0);
   return (
     <div className={styles.page}>
-      <Tabs activeKey={String(current)} onChange={(key) => tabChange(Number(key))} className={styles.tabs}>
+      <Tabs activeKey={String(current)} onChange={(key) => setCurrent(Number(key))} className={styles.tabs}>
         {TABS.map((tab, index) => (
           <Tabs.Tab key={String(index)} title={tab.title} />
         ))}
       </Tabs>
-      <div className={styles.list}>
-        {rows.map((row, index) => (
-          <div key={index} className={styles.row}>
-            <span className={styles.position}>{index + 1}</span>
-            <ImagePro avatar src={asText(row?.userinfo?.avatar)} className={styles.avatar} />
-            <div className={styles.who}>
-              <p className={styles.name}>{asText(row?.userinfo?.name)}</p>
-              <p className={styles.mobile}>{asText(row?.userinfo?.mobile)}</p>
-            </div>
-            <strong className={styles.cost}>{asText(row?.cost)}</strong>
-          </div>
-        ))}
-        <ListFooter paginatedList={slot} loading={fetchingList} />
-      </div>
+      {TABS.map((tab, index) => (
+        <RankingPane key={tab.slot} tab={tab} active={index === current} />
+      ))}
     </div>
   );
 }

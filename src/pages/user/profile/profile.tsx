@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
 import { usePageDelay } from '../../../framework';
 import { useAppDispatch, useHostUser } from '../../../models/hooks';
+import { useRequest } from '../../../models/requests';
 import { NavigateBack } from '../../../utils/navigation';
 import { Toast } from '../../../utils/toast';
 import styles from './profile.module.css';
@@ -18,7 +19,15 @@ export default function Profile() {
   const later = usePageDelay();
   const [form, setForm] = useState({ name: '', avatar: '', brief: '' });
   const [files, setFiles] = useState<UploadEntry[]>([]);
-  const submitting = useRef(false);
+  // the page goes back a moment after its toast: until then the form is not sent again
+  const submit = useRequest('profile/SetUserInfo', {
+    checks: [
+      [!form.name, '请输入姓名'],
+      [!form.avatar, '请上传头像'],
+    ],
+    busyText: '提交中...',
+    holdAfterSuccess: true,
+  });
 
   // the form starts from the host once the record is there; later reloads of it do not overwrite typing
   const filled = useRef(false);
@@ -43,17 +52,7 @@ export default function Profile() {
   };
 
   const handleRelease = async () => {
-    if (submitting.current) return;
-    if (!form.name) return Toast.toast('请输入姓名');
-    if (!form.avatar) return Toast.toast('请上传头像');
-    submitting.current = true;
-    Toast.loading('提交中...');
-    const code = await Promise.resolve(dispatch({ type: 'profile/SetUserInfo', payload: { ...form } })).catch(
-      () => undefined,
-    );
-    Toast.loaded();
-    submitting.current = false;
-    if (code !== 1) return;
+    if (!(await submit.run({ ...form })).ok) return;
     Toast.toast('修改成功');
     Promise.resolve(dispatch({ type: 'index/GetUserData' })).catch(() => {});
     later(BACK_DELAY, () => NavigateBack());

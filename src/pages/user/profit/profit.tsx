@@ -1,33 +1,29 @@
 import { useEffect } from 'react';
 import { ListFooter } from '../../../components/ListView/ListFooter';
-import { useReachBottom } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
-import type { PaginatedList } from '../../../models/shared';
+import { useListSlot } from '../../../models/requests';
 import styles from './profit.module.css';
 import { asText } from '../../../utils/text';
 
 export default function Profit() {
   const dispatch = useAppDispatch();
   const income = useAppSelector((state) => state.profit?.income);
-  const giftList = useAppSelector((state) => state.profit?.giftList) as PaginatedList;
-  const fetchingList = useAppSelector((state) => Boolean(state.loading.effects['profit/GET_LIST_DATA']));
-
-  const quietly = (sent: unknown) => Promise.resolve(sent).catch(() => {});
+  const {
+    slot: giftList,
+    loading,
+    reload,
+  } = useListSlot({
+    effect: 'profit/GetGiftList',
+    ns: 'profit',
+    target: 'giftList',
+  });
 
   // the total and the first page side by side, on every visit
   useEffect(() => {
-    quietly(dispatch({ type: 'profit/GetData' }));
-    quietly(dispatch({ type: 'profit/GetGiftList', reload: true }));
-  }, [dispatch]);
-
-  // a page of rows shorter than the screen cannot be scrolled: its end is reached as soon as it shows
-  const pageShown =
-    fetchingList || !giftList?.currentPage || giftList.currentPage === giftList.totalPage
-      ? null
-      : giftList.currentPage;
-  useReachBottom(() => {
-    if (!fetchingList) quietly(dispatch({ type: 'profit/GetGiftList' }));
-  }, pageShown);
+    // a failed total has been told by the REST client and logged by the store
+    Promise.resolve(dispatch({ type: 'profit/GetData' })).catch(() => {});
+    void reload();
+  }, [dispatch, reload]);
 
   const rows = Array.isArray(giftList?.list) ? giftList.list : [];
   return (
@@ -47,7 +43,7 @@ export default function Profit() {
             <span className={styles.amount}>{asText(row?.income)}</span>
           </div>
         ))}
-        <ListFooter paginatedList={giftList} loading={fetchingList} />
+        <ListFooter paginatedList={giftList} loading={loading} />
       </section>
     </div>
   );

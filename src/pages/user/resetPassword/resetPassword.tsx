@@ -1,10 +1,10 @@
 import { Button } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AccountHeader } from '../../../components/AccountForm/AccountHeader';
 import { CODE_FORM_CHECKS, MobileCodeFields } from '../../../components/AccountForm/VerifyCodeButton';
 import styles from '../../../components/AccountForm/AccountForm.module.css';
 import { usePageDelay } from '../../../framework';
-import { useAppDispatch } from '../../../models/hooks';
+import { useRequest } from '../../../models/requests';
 import { NavigateBack } from '../../../utils/navigation';
 import { Toast } from '../../../utils/toast';
 import { AccountField } from '../../../components/AccountForm/AccountField';
@@ -20,7 +20,6 @@ const CHECKS: [(form: Record<Field, string>) => boolean, string][] = [
 ];
 
 export default function ResetPassword() {
-  const dispatch = useAppDispatch();
   const later = usePageDelay();
   const [form, setForm] = useState<Record<Field, string>>({
     mobile: '',
@@ -28,25 +27,19 @@ export default function ResetPassword() {
     password: '',
     confirmPassword: '',
   });
-  const submitting = useRef(false);
+
+  // the page goes back a moment after its toast: until then the form is not sent again
+  const submit = useRequest('resetPassword/ResetPassword', {
+    checks: CHECKS.map(([fails, text]) => [fails(form), text] as const),
+    busyText: '提交中...',
+    holdAfterSuccess: true,
+  });
 
   const handleChange = (key: Field) => (value: string) => setForm((old) => ({ ...old, [key]: value }));
 
   const handleSubmit = async () => {
-    if (submitting.current) return;
-    const failed = CHECKS.find(([fails]) => fails(form));
-    if (failed) return Toast.toast(failed[1]);
-    submitting.current = true;
-    Toast.loading('提交中...');
-    const code = await Promise.resolve(
-      dispatch({
-        type: 'resetPassword/ResetPassword',
-        payload: { mobile: form.mobile, verify: form.verify, password: form.password },
-      }),
-    ).catch(() => undefined);
-    Toast.loaded();
-    submitting.current = false;
-    if (code !== 1) return;
+    const { ok } = await submit.run({ mobile: form.mobile, verify: form.verify, password: form.password });
+    if (!ok) return;
     Toast.toast('重置成功');
     later(BACK_DELAY, () => NavigateBack());
   };
