@@ -85,7 +85,7 @@ const beyondFloor = [
 ].map((property) => ({ property, message: 'newer than the browser floor (iOS 14, Chromium 87)' }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-sandbox', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -5,6 +5,7 @@ import { firstPagePreload } from './scripts/firstPagePreload';
 import { firstScreen } from './scripts/firstScreen';
 import { precompress } from './scripts/precompress';
 import { httpsStartPageScripts, readableClassNames } from './scripts/buildChecks';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { floorTargets } from './scripts/browserFloor';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -31,6 +32,8 @@ function appScriptLast(): Plugin {
   };
 }
 
+// `vite build` is the production build (settings from .env); `--mode sandbox` and `--mode e2e` build for the
+// sandbox (.env.sandbox, .env.e2e), with the developer test page and source maps.
 export default defineConfig(({ mode }) => ({
   root,
   envDir: __dirname,
@@ -43,6 +46,8 @@ export default defineConfig(({ mode }) => ({
     precompress(),
     // sandbox and test builds load the stand-in scripts from the sandbox's own origin
     ...(mode === 'production' ? [httpsStartPageScripts(loadEnv(mode, __dirname, 'VITE_'))] : []),
+    // last: it hashes the inline scripts that the plugins before it have written into the start page
+    contentSecurityPolicy(loadEnv(mode, __dirname, 'VITE_')),
   ],
   css: {
     modules: { generateScopedName: readableClassNames() },
@@ -62,14 +67,16 @@ export default defineConfig(({ mode }) => ({
     // the browser floor declared in package.json, for scripts and styles alike
     target: floorTargets(),
     cssTarget: floorTargets(),
-    outDir: resolve(__dirname, mode === 'e2e' ? 'dist-e2e' : 'dist'),
+    outDir: resolve(__dirname, mode === 'production' ? 'dist' : `dist-${mode}`),
     emptyOutDir: true,
-    // maps beside the files, named by none of them: the size report reads them to tell packages apart
-    sourcemap: 'hidden',
+    // maps beside the files, named by none of them: the size report reads them to tell packages apart; a
+    // production build has them only when asked for
+    sourcemap: mode !== 'production' || process.env.SOURCEMAP === '1' ? 'hidden' : false,
     rollupOptions: {
       input: {
         index: resolve(root, 'index.html'),
-        test: resolve(root, 'test.html'),
+        // the developer test page and its token never ship
+        ...(mode === 'production' ? {} : { test: resolve(root, 'test.html') }),
         // component fixtures for browser tests; only the test build has them
         ...(mode === 'e2e' && existsSync(resolve(root, 'fixture.html'))
           ? { fixture: resolve(root, 'fixture.html') }

@@ -6,7 +6,7 @@ const control = env.SANDBOX_CONTROL === '1';
 
 const sandbox = await createSandbox({
   port: Number(env.PORT ?? 8080),
-  distDir: env.SANDBOX_DIST ?? 'dist',
+  distDir: env.SANDBOX_DIST ?? 'dist-sandbox',
   control,
   mqttUsername: env.MQTT_USERNAME ?? 'sandbox-host',
   mqttPassword: env.MQTT_PASSWORD ?? 'sandbox-pass',

@@ -1,14 +1,15 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import { startActivityMotion, registerActivityControl } from './activityMotion';
 import { createApi, type World } from './api';
+import { POLICY_FILE } from '../scripts/contentSecurityPolicy';
 import { createBroker } from './broker';
 import { registerControl } from './control';
 import { createSeed, VERIFIED_HOST } from './seed';
@@ -21,6 +22,9 @@ import { registerEarningsRoutes } from './routes/earnings';
 import { registerGoodsRoutes } from './routes/goods';
 import { registerLiveRoutes } from './routes/live';
 import { registerMediaRoutes } from './routes/media';
+
+/** The sub-path the sandbox serves the app under too, beside the root. */
+export const SUB_PATH = '/corvane';
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,7 +51,7 @@ export interface Sandbox {
 
 export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const host = opts.host ?? 'localhost';
-  const distDir = resolve(PROJECT_ROOT, opts.distDir ?? 'dist');
+  const distDir = resolve(PROJECT_ROOT, opts.distDir ?? 'dist-sandbox');
   const uploadDir = await mkdtemp(join(tmpdir(), 'corvane-sandbox-'));
   const uploads: UploadRecord[] = [];
   // the last code sent to each mobile, for the control surface
@@ -120,25 +124,42 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
 
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/__uploads/', decorateReply: false });
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      decorateReply: false,
-      // the build leaves a .br and a .gz copy beside each asset
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: (reply, path) => {
-        // hashed file names change with their content; the pages that name them must always be asked for
-        if (/[\\/]assets[\\/]/.test(path))
-          reply.header('cache-control', 'public, max-age=31536000, immutable');
-        else reply.header('cache-control', 'no-cache');
-      },
+    // the policy the build wrote for the start page, sent as a header the way a deployer's server sends it;
+    // read on every request, as a rebuild under a running sandbox rewrites it
+    const policyFile = join(distDir, POLICY_FILE);
+    const startPageHeaders = (reply: FastifyReply) => {
+      reply.header('cache-control', 'no-cache');
+      if (existsSync(policyFile))
+        reply.header('content-security-policy', readFileSync(policyFile, 'utf8').trim());
+    };
+    // the app at the root and, as a platform may host it, under a sub-path
+    for (const prefix of ['/', `${SUB_PATH}/`]) {
+      await app.register(fastifyStatic, {
+        root: distDir,
+        prefix,
+        decorateReply: false,
+        // the build leaves a .br and a .gz copy beside each asset
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (reply, path) => {
+          // hashed file names change with their content; the pages that name them must always be asked for
+          if (/[\\/]assets[\\/]/.test(path))
+            reply.header('cache-control', 'public, max-age=31536000, immutable');
+          else if (/[\\/]index\.html(\.br|\.gz)?$/.test(path)) startPageHeaders(reply);
+          else reply.header('cache-control', 'no-cache');
+        },
+      });
+    }
+    // the sub-path without its slash gets the start page itself, as a server that falls back to it would
+    app.get(SUB_PATH, async (_request, reply) => {
+      startPageHeaders(reply);
+      return reply.type('text/html; charset=utf-8').send(readFileSync(join(distDir, 'index.html')));
     });
   } else {
     app.get('/', async (_request, reply) =>
       reply
         .type('text/plain; charset=utf-8')
-        .send(`没有找到构建好的页面（${distDir}）。请先运行 npm run build，再启动沙盒。\n`),
+        .send(`没有找到构建好的页面（${distDir}）。请先运行 npm run build:sandbox，再启动沙盒。\n`),
     );
   }
 

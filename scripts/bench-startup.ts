@@ -243,9 +243,9 @@ async function runs(label: string, once: () => Promise<Figures>): Promise<[strin
 
 // ---- main
 console.log('building the app and the floor page…');
-execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'ignore' });
+execFileSync('npm', ['run', 'build:sandbox'], { cwd: ROOT, stdio: 'ignore' });
 const floorDist = await buildFloor();
-const app = await createSandbox({ port: PORT, distDir: 'dist', log: false });
+const app = await createSandbox({ port: PORT, distDir: 'dist-sandbox', log: false });
 const floor = await createSandbox({ port: PORT + 1, distDir: floorDist, log: false });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

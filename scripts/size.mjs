@@ -71,7 +71,7 @@ function codeByPackage(files) {
     if (!existsSync(mapFile)) {
       // the bundler's own few lines (its run-time, the preload polyfill) come without a map
       if (gz(file) > 2048) {
-        console.error(`${file} has no source map: build with the project's Vite config`);
+        console.error(`${file} has no source map: build with source maps: SOURCEMAP=1 npm run build`);
         process.exit(1);
       }
       continue;

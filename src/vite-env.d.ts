@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SCRIPT_URL?: string;
   readonly VITE_MAP_KEY?: string;
   readonly VITE_TEST_TOKEN?: string;
+  readonly VITE_MEDIA_HOSTS?: string;
+  readonly VITE_WEB_HOSTS?: string;
 }

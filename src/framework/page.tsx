@@ -38,12 +38,39 @@ function usePageContext(): PageContextValue {
 const modules = new Map<string, PageModule>();
 const pending = new Map<string, Promise<PageModule>>();
 
+// A page's code that does not load is most often a file that a new deployment removed under the running app:
+// the start page, asked for again, names the new files. The app reloads once, at the address it shows (the
+// page the host asked for); the session remembers it, so code that is truly missing cannot reload it in a loop.
+const RELOADED_FOR = 'reloadedForPageCode';
+
+function reloadOnce(route: string): boolean {
+  try {
+    if (window.sessionStorage.getItem(RELOADED_FOR) !== null) return false;
+    window.sessionStorage.setItem(RELOADED_FOR, route);
+  } catch {
+    return false; // no session storage: nothing would stop a loop
+  }
+  console.warn('页面代码加载失败，重新载入', route);
+  window.location.reload();
+  return true;
+}
+
+/** The page that made the app reload has loaded: a later deployment may reload it once more. */
+function loadedAfterReload(route: string) {
+  try {
+    if (window.sessionStorage.getItem(RELOADED_FOR) === route) window.sessionStorage.removeItem(RELOADED_FOR);
+  } catch {
+    // nothing remembered
+  }
+}
+
 /** A page's code is fetched the first time its route opens and reused afterwards. */
 function loadPage(record: RouteRecord): Promise<PageModule> {
   let promise = pending.get(record.path);
   if (!promise) {
     promise = record.load().then((mod) => {
       modules.set(record.path, mod);
+      loadedAfterReload(record.path);
       return mod;
     });
     promise.catch(() => pending.delete(record.path)); // a failed fetch may be retried on the next visit
@@ -77,7 +104,7 @@ function PageBody({ record }: { record: RouteRecord }) {
     let alive = true;
     loadPage(record).then(
       (mod) => alive && setPage(() => mod.default),
-      () => alive && setFailed(true),
+      () => alive && !reloadOnce(record.path) && setFailed(true),
     );
     return () => {
       alive = false;

@@ -7,5 +7,4 @@ export const SETTINGS = {
   mqttHost: env.VITE_MQTT_HOST ?? '',
   mqttUsername: env.VITE_MQTT_USERNAME ?? '',
   mqttPassword: env.VITE_MQTT_PASSWORD ?? '',
-  testToken: env.VITE_TEST_TOKEN ?? '',
 } as const;

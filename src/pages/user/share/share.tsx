@@ -1,32 +1,43 @@
 import { Divider } from 'antd-mobile';
-import { domToPng } from 'modern-screenshot';
-import { useEffect, useRef, useState } from 'react';
-import { ImagePro } from '../../../components/ImagePro/ImagePro';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { DEFAULT_IMAGE, ImagePro } from '../../../components/ImagePro/ImagePro';
 import { getStorage, usePageParams } from '../../../framework';
-import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useAppSelector } from '../../../models/hooks';
+import { useRequest } from '../../../models/requests';
 import { SafeHostBridge } from '../../../utils/hostBridge';
 import { Toast } from '../../../utils/toast';
 import { MINIAPP_ICON, SAVE_ICON, TIMELINE_ICON } from './icons';
+import { rasterisePoster } from './poster';
 import { roomIdOf, shareParams, type ShareKind } from './shareParams';
 import styles from './share.module.css';
 import { asText } from '../../../utils/text';
 
 type PosterImage = 'cover' | 'avatar' | 'qrcode';
 type PosterState = 'waiting' | 'drawing' | 'ready' | 'failed';
+const PICTURES: PosterImage[] = ['cover', 'avatar', 'qrcode'];
+
+/** How a picture of one attempt ended: its own image shown, or the default picture in its place. */
+interface Settled {
+  address: string;
+  attempt: number;
+  drawn: boolean;
+}
 
 export default function Share() {
-  const dispatch = useAppDispatch();
   const params = usePageParams();
   const [teaserId] = useState(() => params.teaser_id);
   const card = useAppSelector((state) => state.share) ?? {};
   const [host] = useState(() => getStorage<Record<string, any>>('user'));
   const poster = useRef<HTMLDivElement>(null);
-  // this visit's card is in the store and drawn
-  const [cardShown, setCardShown] = useState(false);
+  const alive = useRef(true);
+  const { run: askCard } = useRequest('share/GetShareData');
+  // each tap after a failure is a new attempt: the card asked for again, the pictures loaded again
+  const [attempt, setAttempt] = useState(0);
+  // the attempt whose card is in the store and drawn
+  const [cardFor, setCardFor] = useState(-1);
   const [state, setState] = useState<PosterState>('waiting');
   const [src, setSrc] = useState('');
-  // the address each picture has finished with, loaded or fallen back to the default picture
-  const [settled, setSettled] = useState<Partial<Record<PosterImage, string>>>({});
+  const [settled, setSettled] = useState<Partial<Record<PosterImage, Settled>>>({});
 
   const images: Record<PosterImage, string> = {
     cover: asText(card.cover),
@@ -34,47 +45,70 @@ export default function Share() {
     qrcode: asText(card.qrcode),
   };
 
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
   useEffect(() => {
-    let alive = true;
     const payload = teaserId ? { type: 2, teaser_id: teaserId } : { type: 1 };
-    Promise.resolve(dispatch({ type: 'share/GetShareData', payload }))
-      .then((code) => alive && code === 1 && setCardShown(true))
-      .catch(() => {});
-    return () => {
-      alive = false;
-    };
-  }, [dispatch, teaserId]);
+    askCard(payload).then(({ ok, sent }) => {
+      if (!alive.current || !sent) return;
+      if (ok) setCardFor(attempt);
+      else setState('failed');
+    });
+  }, [askCard, teaserId, attempt]);
 
-  const allSettled = (Object.keys(images) as PosterImage[]).every((key) => settled[key] === images[key]);
+  const allSettled = PICTURES.every(
+    (key) => settled[key]?.address === images[key] && settled[key]?.attempt === attempt,
+  );
 
   useEffect(() => {
-    if (!cardShown || !allSettled || state !== 'waiting' || !poster.current) return;
-    let alive = true;
+    if (cardFor !== attempt || !allSettled || state !== 'waiting' || !poster.current) return;
+    // a picture shown as the default one in place of its own would be saved so
+    const missing = PICTURES.filter((key) => !settled[key]?.drawn);
+    if (missing.length) {
+      console.warn('海报生成失败', missing.map((key) => images[key]).join(', '));
+      setState('failed');
+      return;
+    }
     setState('drawing');
-    domToPng(poster.current, { fetch: { requestInit: { mode: 'cors' } } }).then(
+    rasterisePoster(poster.current).then(
       (dataUrl) => {
-        if (!alive) return;
+        if (!alive.current) return;
         setSrc(dataUrl);
         setState('ready');
       },
       (error) => {
         console.warn('海报生成失败', error);
-        if (alive) setState('failed');
+        if (alive.current) setState('failed');
       },
     );
-    return () => {
-      alive = false;
-    };
-    // state is only read to start once
+    // the pictures' state is read once all of them have settled
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cardShown, allSettled]);
+  }, [cardFor, attempt, allSettled, state]);
 
-  const settle = (key: PosterImage, address: string) => () =>
-    setSettled((old) => (old[key] === address ? old : { ...old, [key]: address }));
+  const settle = (key: PosterImage) => (event: SyntheticEvent<HTMLImageElement>) => {
+    const address = images[key];
+    // an empty address shows the default picture by design; any other address must show its own
+    const drawn = !address || event.currentTarget.getAttribute('src') !== DEFAULT_IMAGE;
+    setSettled((old) => ({ ...old, [key]: { address, attempt, drawn } }));
+  };
+
+  const retry = () => {
+    if (state !== 'failed') return;
+    setSrc('');
+    setState('waiting');
+    setAttempt((current) => current + 1);
+  };
 
   const handleDownload = () => {
     if (src) return SafeHostBridge.downloadImage$(src);
-    Toast.toast(state === 'failed' ? '海报生成失败' : '海报生成中，请稍后');
+    if (state !== 'failed') return Toast.toast('海报生成中，请稍后');
+    Toast.toast('海报生成失败');
+    retry();
   };
 
   const handleShare = (kind: ShareKind) => {
@@ -86,17 +120,36 @@ export default function Share() {
 
   return (
     <div className={styles.page} data-poster={state}>
-      <div ref={poster} className={styles.poster}>
-        <ImagePro src={images.cover} className={styles.cover} onLoad={settle('cover', images.cover)} />
-        <ImagePro
-          avatar
-          src={images.avatar}
-          className={styles.avatar}
-          onLoad={settle('avatar', images.avatar)}
-        />
-        <p className={styles.name}>{asText(card.name)}</p>
-        <p className={styles.title}>{asText(card.title)}</p>
-        <ImagePro src={images.qrcode} className={styles.qrcode} onLoad={settle('qrcode', images.qrcode)} />
+      <div className={styles.frame}>
+        <div ref={poster} className={styles.poster}>
+          <ImagePro
+            key={`cover${attempt}`}
+            src={images.cover}
+            className={styles.cover}
+            onLoad={settle('cover')}
+          />
+          <ImagePro
+            key={`avatar${attempt}`}
+            avatar
+            src={images.avatar}
+            className={styles.avatar}
+            onLoad={settle('avatar')}
+          />
+          <p className={styles.name}>{asText(card.name)}</p>
+          <p className={styles.title}>{asText(card.title)}</p>
+          <ImagePro
+            key={`qrcode${attempt}`}
+            src={images.qrcode}
+            className={styles.qrcode}
+            onLoad={settle('qrcode')}
+          />
+        </div>
+        {state === 'failed' && (
+          // over the poster, outside what is rasterised: a tap anywhere on it tries again
+          <button type="button" className={styles.failed} onClick={retry}>
+            海报生成失败
+          </button>
+        )}
       </div>
       <Divider className={styles.divider}>分享</Divider>
       <div className={styles.actions}>
