@@ -1,5 +1,6 @@
 // The app runs under the content policy its build writes, served as a header the way a deployer's server
 // sends it, with no violation anywhere on a host's way through it.
+import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { bridgeCalls, resetSandbox, signedIn, VERIFIED } from './support';
 
@@ -10,23 +11,30 @@ test.use({ userAgent: IPHONE_UA });
 
 const top = (page: Page) => page.locator('.fw-page:not([hidden])');
 
-/** Every violation from now on: reported by the page, and as the browser logs it (frames, workers too). */
-async function watchPolicy(page: Page): Promise<string[]> {
+/**
+ * Every violation from now on: reported by the page, and as the browser logs it (frames, workers too).
+ * `fromScripts` keeps only what the page's code does once the start page has been parsed: the parser also
+ * checks the style attributes of the start page's inert first-screen templates, which the shipped policy
+ * allows and which are no work of the code under test.
+ */
+async function watchPolicy(page: Page, { fromScripts = false } = {}): Promise<string[]> {
   const seen: string[] = [];
   await page.exposeFunction('__policyViolation', (text: string) => seen.push(text));
-  await page.addInitScript(() => {
+  await page.addInitScript((afterParse) => {
     document.addEventListener(
       'securitypolicyviolation',
       (event) => {
+        if (afterParse && document.readyState === 'loading') return;
         const report = (window as unknown as { __policyViolation(text: string): void }).__policyViolation;
         report(`${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`);
       },
       true,
     );
-  });
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) seen.push(message.text());
-  });
+  }, fromScripts);
+  if (!fromScripts)
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) seen.push(message.text());
+    });
   return seen;
 }
 
@@ -114,18 +122,25 @@ test('the poster needs no inline style: it is made and saved under a policy that
   page,
   request,
 }) => {
+  // the start page's own critical style block is let in by its hash, as a deployer tightening the policy
+  // would; nothing else inline is
+  const start = await (await request.get('/')).text();
+  const blocks = [...start.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(
+    ([, css]) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`,
+  );
   const strict = (await policyOf(request)).replace(
     /style-src ([^;]*)/,
-    (_all, sources: string) => `style-src ${sources.replace(/\s*'unsafe-inline'/, '')}`,
+    (_all, sources: string) =>
+      `style-src ${[sources.replace(/\s*'unsafe-inline'/, ''), ...blocks].join(' ')}`,
   );
-  expect(strict).toMatch(/style-src 'self'(;|$)/);
+  expect(strict).toMatch(/style-src 'self'( 'sha256-[\w+/=]+')*(;|$)/);
   // a header and the page's <meta> are both enforced: the stricter header decides
   await page.route(/\/(index\.html)?(\?.*)?$/, async (route) => {
     if (route.request().resourceType() !== 'document') return route.continue();
     const response = await route.fetch();
     await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': strict } });
   });
-  const violations = await watchPolicy(page);
+  const violations = await watchPolicy(page, { fromScripts: true });
   await signedIn(page, request);
   await page.goto('/#/pages/user/share/share');
   await expect(page.locator('[data-poster="ready"]')).toBeAttached({ timeout: 10_000 });
