@@ -1,9 +1,16 @@
 // Registration, password reset, identity verification, the host's own pages and the in-app web page.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { bodiesTo, jpeg, resetSandbox, signedIn, toast, tokenFor, UNVERIFIED, VERIFIED } from './support';
-
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
+import {
+  bodiesTo,
+  IPHONE_UA,
+  jpeg,
+  resetSandbox,
+  signedIn,
+  toast,
+  tokenFor,
+  UNVERIFIED,
+  VERIFIED,
+} from './support';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null'), key);

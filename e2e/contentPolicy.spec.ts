@@ -2,11 +2,8 @@
 // sends it, with no violation anywhere on a host's way through it.
 import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { bridgeCalls, resetSandbox, signedIn, VERIFIED } from './support';
+import { bridgeCalls, IPHONE_UA, resetSandbox, signedIn, VERIFIED } from './support';
 
-// an iPhone in the host app, where the room page itself opens for a live (on Android the host app pushes)
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
 test.use({ userAgent: IPHONE_UA });
 
 const top = (page: Page) => page.locator('.fw-page:not([hidden])');

@@ -4,10 +4,8 @@
 // the sandbox.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openPanel, setActivity, sheet } from './activities';
-import { fault, requestsTo, resetSandbox, signedIn } from './support';
+import { fault, IPHONE_UA, requestsTo, resetSandbox, signedIn, toast } from './support';
 
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
 const ROOM = '/#/pages/live/liveRoom/liveRoom';
 const CONSOLE = '/#/pages/live/liveConsoleH5/liveConsoleH5?_ddtarget=pop1';
 const REPLY_DELAY_MS = 1500;
@@ -39,7 +37,6 @@ const dialogsShown = (page: Page) =>
 const toastsShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const confirmButton = (page: Page) => page.locator('.adm-dialog-button', { hasText: '确定' });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 async function pickNow(page: Page, placeholder: string) {
   await page.locator('.adm-list-item', { has: page.getByPlaceholder(placeholder) }).click();

@@ -1,9 +1,6 @@
 // Income, the contribution ranking, the withdrawal form and the share poster.
 import { expect, test, type Page } from '@playwright/test';
-import { bodiesTo, fault, resetSandbox, signedIn, toast, UNVERIFIED } from './support';
-
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
+import { bodiesTo, fault, IPHONE_UA, resetSandbox, signedIn, toast, UNVERIFIED } from './support';
 
 const top = (page: Page) => page.locator('.fw-page:visible');
 const bridgeCalls = (page: Page) =>

@@ -1,9 +1,7 @@
 // Going live: the start-live page, the live and teaser form, the live records and the live result.
 import { expect, test, type Page } from '@playwright/test';
-import { bridgeCalls, fault, requestsTo, resetSandbox, signedIn } from './support';
+import { bridgeCalls, fault, IPHONE_UA, requestsTo, resetSandbox, signedIn, toast } from './support';
 
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 pelsor/3.2';
 
@@ -12,7 +10,6 @@ const FORM = '/pages/live/videoLive/videoLive';
 const RECORDS = '/pages/live/allLive/allLive';
 const NO_IDS = { goods: '', lotteryId: '', drawId: '', puzzleId: '', voteId: '', articleId: '', tags: '' };
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const at = (address: string) => new RegExp(`#${address.replace(/[?.]/g, '\\$&')}$`);
 const hostPushes = async (page: Page) =>
   (await bridgeCalls(page)).filter((call) => call.op === '_jsProxy' && call.args[0] === 'startLive');

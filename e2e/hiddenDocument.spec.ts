@@ -1,10 +1,8 @@
 // The console's polls with the phone's screen off or another app in front: nothing goes out while the document
 // is hidden, and one request of each poll as soon as it shows again.
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, signedIn } from './support';
+import { IPHONE_UA, resetSandbox, setDocumentVisibility, signedIn } from './support';
 
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
 const POLLS = { stat: '/api/v1/liveapp/live_stat_get', comments: '/api/v1/liveapp/danmaku/list' };
 
 test.use({ userAgent: IPHONE_UA });
@@ -18,14 +16,6 @@ function counter(page: Page) {
     if (path === POLLS.comments) counts.comments += 1;
   });
   return counts;
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 test('the header and comment polls stop while the document is hidden and ask once at once when it shows', async ({
@@ -43,13 +33,13 @@ test('the header and comment polls stop while the document is hidden and ask onc
   await expect.poll(() => counts.stat, { timeout: 12_000 }).toBeGreaterThanOrEqual(2);
   await expect.poll(() => counts.comments, { timeout: 12_000 }).toBeGreaterThanOrEqual(2);
 
-  await setVisibility(page, 'hidden');
+  await setDocumentVisibility(page, 'hidden');
   await page.waitForTimeout(300); // a request already on its way may still go out
   const hidden = { ...counts };
   await page.waitForTimeout(11_000);
   expect(counts).toEqual(hidden);
 
-  await setVisibility(page, 'visible');
+  await setDocumentVisibility(page, 'visible');
   await expect.poll(() => counts.stat, { timeout: 2000 }).toBe(hidden.stat + 1);
   await expect.poll(() => counts.comments, { timeout: 2000 }).toBe(hidden.comments + 1);
   // and no burst of catching up: the next ones come a poll later

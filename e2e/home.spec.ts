@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, requestsTo, resetSandbox, signedIn, toast, UNVERIFIED, VERIFIED } from './support';
+import { fault, IPHONE_UA, requestsTo, resetSandbox, signedIn, toast, UNVERIFIED, VERIFIED } from './support';
 
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 pelsor/3.2';
 

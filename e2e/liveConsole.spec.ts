@@ -1,9 +1,7 @@
 // The H5 console's player against the sandbox's stream, as real encoders and a host's taps treat it.
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, signedIn } from './support';
+import { IPHONE_UA, resetSandbox, setDocumentVisibility, signedIn } from './support';
 
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
 const H5_CONSOLE = '/#/pages/live/liveConsoleH5/liveConsoleH5?_ddtarget=pop1';
 const ROOM = 1024;
 const PLAYLIST = `/__stream/room${ROOM}.m3u8`;
@@ -133,20 +131,14 @@ test.describe('H5 console player', () => {
   }) => {
     await openConsole(page, request);
     const seen = streamRequests(page);
-    const setVisibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-        Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-    await setVisibility('hidden');
+    await setDocumentVisibility(page, 'hidden');
     await expect
       .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused), { timeout: 1000 })
       .toBe(true);
     const asked = seen.playlists.length;
     await page.waitForTimeout(4000);
     expect(seen.playlists.length).toBe(asked);
-    await setVisibility('visible');
+    await setDocumentVisibility(page, 'visible');
     await expect.poll(() => playing(page), { timeout: 5000 }).toBe(true);
   });
 

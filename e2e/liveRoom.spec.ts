@@ -1,9 +1,7 @@
 // The room pages in Chromium on a phone profile (an iPhone, where the page itself pushes) against the sandbox.
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { fault, resetSandbox, signedIn } from './support';
+import { fault, IPHONE_UA, resetSandbox, signedIn, toast } from './support';
 
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
 const ROOM_PAGE = '/#/pages/live/liveRoom/liveRoom';
 const H5_CONSOLE = '/#/pages/live/liveConsoleH5/liveConsoleH5?_ddtarget=pop1';
 const STAT = '/api/v1/liveapp/live_stat_get';
@@ -23,7 +21,6 @@ function record(page: Page, path: string): unknown[] {
   return seen;
 }
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const pusher = (page: Page) => page.locator('.fw-live-pusher');
 // pages under the top one stay mounted (hidden); what a test reads is on the top page
 const top = (page: Page) => page.locator('.fw-page:not([hidden])');

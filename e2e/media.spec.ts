@@ -1,6 +1,6 @@
 // The media library in Chromium against the sandbox: the three lists, detail, gallery, release and location.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fault, jpeg, resetSandbox, signedIn } from './support';
+import { fault, jpeg, resetSandbox, signedIn, toast } from './support';
 
 interface Call {
   path: string;
@@ -24,7 +24,6 @@ function recordApi(page: Page): Call[] {
   return calls;
 }
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const pane = (page: Page, title: string) => page.locator(`[role="tabpanel"][aria-label="${title}"]`);
 const shown = (page: Page) => page.locator('.fw-page:not([hidden])');
 const bodiesOf = (calls: Call[], path: string) => calls.filter((c) => c.path === path).map((c) => c.body);

@@ -6,6 +6,19 @@ import { UNVERIFIED_HOST, VERIFIED_HOST } from '../sandbox/seed';
 export const VERIFIED = VERIFIED_HOST;
 export const UNVERIFIED = UNVERIFIED_HOST;
 
+/** An iPhone in the host app: the room page itself pushes there, where on Android the host app would. */
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 pelsor/3.2';
+
+/** The phone's screen going off ("hidden") or on ("visible"), as the page sees it. */
+export function setDocumentVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  return page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 export async function tokenFor(request: APIRequestContext, account = VERIFIED): Promise<string> {
   const reply = await request.post('/api/v1/liveapp/login', {
     data: { ...account, code: '', encryptedData: '', iv: '' },
