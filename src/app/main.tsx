@@ -24,6 +24,7 @@ import { requestHostAtStart } from '../models/indexModel';
 import { dvaApp } from '../models/store';
 import { App } from './App';
 import { ROUTES } from './routes';
+import { isRecord } from '../utils/records';
 
 const HOME = ROUTES[0].path;
 
@@ -102,8 +103,7 @@ else {
       // The first render draws the host the home frame shows (the stored one, else the empty record); a
       // record the service has sent meanwhile follows right after.
       if (shown.route === HOME) {
-        const stored = storedHost && typeof storedHost === 'object' && !Array.isArray(storedHost);
-        const drawn = stored ? storedHost : hostAtStart;
+        const drawn = isRecord(storedHost) ? storedHost : hostAtStart;
         const fresh = hostOf() !== hostAtStart ? hostOf() : undefined;
         if (hostOf() !== drawn) dvaApp.dispatch({ type: 'index/SAVE_STATE', payload: { user: drawn } });
         if (fresh && fresh !== drawn)
