@@ -76,7 +76,10 @@ describe('the body sent to begin a live', () => {
     await screen.findByRole('button', { name: '确认' });
     for (const payload of handovers) act(() => void dispatch({ type: 'videoLive/SAVE_SELECT', payload }));
     if (remove) await userEvent.click(rowsOf(remove.group)[remove.at]);
-    for (const [group, count] of Object.entries(rows)) expect(rowsOf(group)).toHaveLength(count);
+    // the handed-over rows draw on the store's next render, which a loaded machine may not have made yet
+    await waitFor(() => {
+      for (const [group, count] of Object.entries(rows)) expect(rowsOf(group)).toHaveLength(count);
+    });
     answer('/liveapp/livebegin', ok(ROOM));
     await submit('  夜读 ');
     await waitFor(() => expect(begun()).toHaveLength(1));
