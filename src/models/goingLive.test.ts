@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import * as framework from '../framework';
+import { navigateBack, navigateTo, startRouter } from '../framework';
+import { ROUTES } from '../app/routes';
+import { stackRoutes } from '../test/app';
 import { answer, listPage } from '../test/network';
 import {
   casesByOutcome,
@@ -16,8 +18,6 @@ import {
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),
   showToast: vi.fn(),
-  navigateBack: vi.fn(),
-  getCurrentPages: vi.fn(() => []),
 }));
 
 quietRequestLog();
@@ -29,6 +29,7 @@ const TEASER = {
   goods: '1,2',
   tags: '3',
 };
+const INDEX = '/pages/index/index';
 const rec = (id: number | string, kind = 'r') => ({ id, title: `${kind}${id}` });
 
 describe('videoLive/AddTeaser', () => {
@@ -45,48 +46,65 @@ describe('videoLive/AddTeaser', () => {
     ]),
   )('with $outcome.outcome', ({ outcome, ...c }) => checkEffect(c, outcome));
 
+  // the page stack the host has by the time the reply comes, over start page → form
+  const START = '/pages/live/startLive/startLive';
+  const FORM = '/pages/live/videoLive/videoLive';
+  const TAGS = '/pages/live/tags/tags';
+  const meanwhile = {
+    'stays on the form': () => {},
+    'opens the tag picker over the form': () => navigateTo(TAGS),
+    'goes back to the start page': () => navigateBack(),
+    'goes back and opens a new live form': () => {
+      navigateBack();
+      navigateTo(FORM);
+    },
+  };
   it.each([
     ...OUTCOMES.map(({ outcome, ok, status, reply }) => ({
-      name: `${outcome}, the form still on top`,
-      top: 'pages/live/videoLive/videoLive',
+      name: `${outcome}, the host stays on the form`,
+      host: 'stays on the form' as const,
       status,
       reply: reply(null),
-      back: ok,
-      another: false,
+      stack: ok ? [INDEX, START] : [INDEX, START, FORM],
     })),
     {
-      name: 'code 1, the host has left the form',
-      top: 'pages/live/startLive/startLive',
+      name: 'code 1, the host opens the tag picker over the form',
+      host: 'opens the tag picker over the form' as const,
       status: 200,
       reply: { code: 1, data: null },
-      back: false,
-      another: false,
+      stack: [INDEX, START, FORM, TAGS],
+    },
+    {
+      name: 'code 1, the host has gone back to the start page',
+      host: 'goes back to the start page' as const,
+      status: 200,
+      reply: { code: 1, data: null },
+      stack: [INDEX, START],
     },
     {
       name: 'code 1, the host has opened a new live form meanwhile',
-      top: 'pages/live/videoLive/videoLive',
-      another: true,
+      host: 'goes back and opens a new live form' as const,
       status: 200,
       reply: { code: 1, data: null },
-      back: false,
+      stack: [INDEX, START, FORM],
     },
-  ])('$name: goes back after 2000 ms: $back', async ({ top, another, status, reply, back }) => {
+  ])('$name: the pages 2000 ms on', async ({ host, status, reply, stack }) => {
+    window.history.replaceState(null, '', `/#${INDEX}`);
+    startRouter([...ROUTES]);
+    navigateTo(START);
+    navigateTo(FORM);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const start = { route: 'pages/live/startLive/startLive' };
-      const form = { route: 'pages/live/videoLive/videoLive' };
-      vi.mocked(framework.getCurrentPages).mockReturnValue([start, form] as never);
       const { dispatch } = freshStore();
       answer('/liveapp/teaseradd', reply, status);
       const sending = dispatch({ type: 'videoLive/AddTeaser', payload: TEASER });
-      // what the stack holds by the time the reply has come: the same form, or another page on top
-      const shown = another || top !== form.route ? { route: top } : form;
-      vi.mocked(framework.getCurrentPages).mockReturnValue([start, shown] as never);
+      meanwhile[host]();
+      const before = stackRoutes();
       await sending;
       await vi.advanceTimersByTimeAsync(1999);
-      expect(framework.navigateBack).not.toHaveBeenCalled();
+      expect(stackRoutes()).toEqual(before);
       await vi.advanceTimersByTimeAsync(1);
-      expect(vi.mocked(framework.navigateBack).mock.calls).toEqual(back ? [[1]] : []);
+      expect(stackRoutes()).toEqual(stack);
     } finally {
       vi.useRealTimers();
     }

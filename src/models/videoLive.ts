@@ -1,5 +1,5 @@
 // The live and teaser form's selections, filled by the picker pages, and the creation of a teaser.
-import { getCurrentPages } from '../framework';
+import { topPageEntry, whenStillTop } from '../framework';
 import * as api from '../services/api';
 import { NavigateBack } from '../utils/navigation';
 import { MergeArray, sameId, type WithId } from '../utils/records';
@@ -39,20 +39,13 @@ const videoLive: Model = {
   state: noSelections(),
   effects: {
     async AddTeaser(action, { call }) {
-      const topPage = () => {
-        const pages = getCurrentPages();
-        return pages[pages.length - 1];
-      };
       // the form that sent the teaser; a new form opened since has the same route but is another page
-      const form = topPage();
+      const form = topPageEntry();
       const reply = await call(api.AddTeaser, action.payload);
       if (!succeeded(reply)) return codeOf(reply);
       Toast.toast('预告创建成功');
-      setTimeout(() => {
-        // the host may have left the form in the meantime; going back then would close another page
-        const top = topPage();
-        if (top && top === form && top.route === LIVE_FORM) NavigateBack();
-      }, TEASER_BACK_DELAY);
+      // the host may have left the form in the meantime; going back then would close another page
+      if (form?.route === LIVE_FORM) whenStillTop(form, TEASER_BACK_DELAY, () => NavigateBack());
       // the form keeps its button busy on this until it has gone
       return reply.code;
     },
