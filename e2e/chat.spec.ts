@@ -33,7 +33,8 @@ async function openChat(page: Page) {
 
 test.describe('the chat box', () => {
   test('connects once and shows what the room says', async ({ page, request }) => {
-    // its keep-alive runs on the page's own timers: a policy without `worker-src blob:` would stop a worker
+    // the connection runs in the app's own chat worker, and its keep-alive on that worker's own timers: a
+    // policy without `worker-src blob:` would stop the library's blob timer worker
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(worker.url()));
     const errors = await openChat(page);
@@ -68,7 +69,7 @@ test.describe('the chat box', () => {
     ]);
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
     expect(errors).toEqual([]);
-    expect(workers).toEqual([]);
+    expect(workers).toEqual([expect.stringMatching(/\/assets\/chatWorker-[\w-]+\.js$/)]);
   });
 
   test('shows a plain line within a second after a burst of huge envelopes', async ({ page, request }) => {

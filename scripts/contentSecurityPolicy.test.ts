@@ -94,8 +94,9 @@ describe('the policy names the hosts of the settings', () => {
     expect(scripts.filter((source) => source.startsWith("'sha256-"))).toEqual([sha('a()'), sha('b()')]);
     expect(policy).not.toContain("'unsafe-eval'");
     expect(scripts).not.toContain("'unsafe-inline'");
-    // no blob: workers (the chat's timers and the player run without any)
-    expect(directive(policy, 'worker-src')).toEqual(["'none'"]);
+    // workers only from our own files (the chat connection's); no blob: ones (the chat's timers and the
+    // player run without any)
+    expect(directive(policy, 'worker-src')).toEqual(["'self'"]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 });

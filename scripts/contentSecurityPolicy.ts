@@ -85,7 +85,8 @@ export function policyFor(env: Env, scripts: readonly string[]): string {
     // the HLS player feeds the video from a blob: media source
     ['media-src', list("'self'", 'blob:', api, ...media)],
     ['frame-src', list("'self'", ...sourcesOf(env.VITE_WEB_HOSTS))],
-    ['worker-src', "'none'"],
+    // the chat connection runs in a worker of our own files; none from blob: or elsewhere
+    ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],

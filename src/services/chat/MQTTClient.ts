@@ -1,8 +1,11 @@
 // The app's wrapper of the MQTT connection to the chat broker: one room at a time, JSON envelopes.
-// The MQTT library is fetched only once the room has drawn itself: until it is in, the calls made on the client
-// wait, in order, and run on the connection as soon as there is one.
-import type { IClientOptions, IConnackPacket, MqttClient } from 'mqtt';
+// The connection is opened only once the room has drawn itself: until then, the calls made on the client wait,
+// in order, and run on the connection as soon as there is one. Where the browser has workers, the MQTT library
+// runs in one (its start-up alone is a few hundred milliseconds of a phone's main thread); elsewhere it is
+// loaded into the page.
+import type { IClientOptions, IConnackPacket } from 'mqtt';
 import type { ChatEnvelope } from './envelope';
+import { WorkerConnection } from './workerConnection';
 
 export interface ChatBrokerConfig {
   server: string;
@@ -27,6 +30,23 @@ interface HandlerArgs {
 export type ChatEventName = keyof HandlerArgs;
 
 type Listener = (...args: any[]) => void;
+type PacketHook = (packet: any, callback: (error?: Error) => void) => void;
+
+/** The members of the library's connection that the client uses: the library's own, or the worker's stand-in. */
+export interface ChatConnection {
+  readonly connected: boolean;
+  readonly reconnecting: boolean;
+  on(event: string, listener: Listener): unknown;
+  removeListener(event: string, listener: Listener): unknown;
+  emit(event: string, ...args: any[]): unknown;
+  subscribe(topic: string, callback: (error: Error | null) => void): unknown;
+  unsubscribe(topic: string, callback: (error?: Error) => void): unknown;
+  publish(topic: string, payload: string): unknown;
+  reconnect(): unknown;
+  end(force: boolean, options: object, callback: () => void): unknown;
+  handleMessage: PacketHook;
+  getLastMessageId(): number | undefined;
+}
 
 interface Registration {
   event: ChatEventName;
@@ -92,49 +112,71 @@ function loadLibrary(): Promise<MqttLibrary> {
   return loading;
 }
 
+/** A worker for the connection, where the browser has them and lets the page start one. */
+function chatWorker(): Worker | undefined {
+  if (typeof Worker !== 'function') return undefined;
+  try {
+    return new Worker(new URL('./chatWorker.ts', import.meta.url), { type: 'module', name: 'chat' });
+  } catch (error) {
+    console.warn('[Action: create an instance of MQTTClient] no worker, the library runs in the page', error);
+    return undefined;
+  }
+}
+
+const inWorker = typeof Worker === 'function';
+
 /** After the page has drawn what it has now: the next frame, then a task of its own. */
 function afterPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
 }
 
-// This module comes with the room's code: the library is asked for now, beside the room's first render rather
-// than before it, and is run when it has come, so that the room's client (made when its chat box mounts)
-// usually finds it in.
-void loadLibrary().catch(() => {});
+// This module comes with the room's code: without workers, the library is asked for now, beside the room's
+// first render rather than before it, and is run when it has come, so that the room's client (made when its
+// chat box mounts) usually finds it in.
+if (!inWorker) void loadLibrary().catch(() => {});
 
 export class MQTTClient {
   readonly _config: ChatBrokerConfig;
   /** the library's connection; none until the library is in, and none if it could not be made */
-  _client: MqttClient | null = null;
+  _client: ChatConnection | null = null;
   roomId: RoomId | undefined;
   private readonly registrations: Registration[] = [];
   /** calls made before the connection exists; null once it does, or once it failed */
-  private waiting: ((client: MqttClient) => void)[] | null = [];
+  private waiting: ((client: ChatConnection) => void)[] | null = [];
   private refusals = 0;
   private refusedRetry: ReturnType<typeof setTimeout> | undefined;
   private ended = false;
 
   constructor(config: ChatBrokerConfig, callback?: (client: MQTTClient) => void) {
     this._config = config;
-    if (library) this.open(library.connect);
-    else
-      afterPaint(() =>
-        loadLibrary().then(
-          ({ connect }) => this.open(connect),
-          (error) => {
-            this.waiting = null;
-            console.error('[Action: create an instance of MQTTClient] failed', error);
-          },
-        ),
-      );
+    const inPage = (connect: MqttLibrary['connect']) => (): ChatConnection =>
+      connect(config.server, connectOptions(config));
+    if (inWorker)
+      afterPaint(() => {
+        const worker = chatWorker();
+        if (worker) this.open(() => new WorkerConnection(worker, config.server, connectOptions(config)));
+        else this.openInPage(inPage);
+      });
+    else if (library) this.open(inPage(library.connect));
+    else afterPaint(() => this.openInPage(inPage));
     if (callback) callback(this);
     else console.log('[Action: create an instance of MQTTClient]');
   }
 
-  private open(connect: MqttLibrary['connect']): void {
+  private openInPage(inPage: (connect: MqttLibrary['connect']) => () => ChatConnection) {
+    loadLibrary().then(
+      ({ connect }) => this.open(inPage(connect)),
+      (error) => {
+        this.waiting = null;
+        console.error('[Action: create an instance of MQTTClient] failed', error);
+      },
+    );
+  }
+
+  private open(make: () => ChatConnection): void {
     try {
-      this._client = connect(this._config.server, connectOptions(this._config));
+      this._client = make();
     } catch (error) {
       console.error('[Action: create an instance of MQTTClient] failed', error);
     }
@@ -147,7 +189,7 @@ export class MQTTClient {
   }
 
   /** Runs `call` on the connection: now, or once the library is in; never without a connection. */
-  private withClient(call: (client: MqttClient) => void): void {
+  private withClient(call: (client: ChatConnection) => void): void {
     if (this._client) call(this._client);
     else this.waiting?.push(call);
   }
@@ -158,12 +200,12 @@ export class MQTTClient {
   }
 
   /** The client's own listeners, ahead of every handler: they decide before a handler asks for a reconnect. */
-  private watch(client: MqttClient) {
+  private watch(client: ChatConnection) {
     client.on('connect', () => {
       this.refusals = 0;
       this.clearRefusedRetry();
     });
-    client.on('error', (error) => {
+    client.on('error', (error: unknown) => {
       if (!isRefusedLogin(error) || this.ended) return;
       this.refusals += 1;
       this.clearRefusedRetry();
@@ -188,15 +230,15 @@ export class MQTTClient {
     return (this._client?.reconnecting ?? false) || this.refusedRetry !== undefined;
   }
 
-  get handleMessage(): MqttClient['handleMessage'] | undefined {
+  get handleMessage(): ChatConnection['handleMessage'] | undefined {
     return this._client?.handleMessage;
   }
 
-  set handleMessage(handler: MqttClient['handleMessage'] | undefined) {
+  set handleMessage(handler: ChatConnection['handleMessage'] | undefined) {
     if (this._client && handler) this._client.handleMessage = handler;
   }
 
-  get getLastMessageId(): MqttClient['getLastMessageId'] | undefined {
+  get getLastMessageId(): ChatConnection['getLastMessageId'] | undefined {
     return this._client ? this._client.getLastMessageId.bind(this._client) : undefined;
   }
 
@@ -354,14 +396,12 @@ export class MQTTClient {
       }
     };
     this.registrations.push({ event, handler: use as Listener, listener });
-    this.withClient((client) => client.on(event as 'connect', listener));
+    this.withClient((client) => client.on(event, listener));
     return this;
   }
 
   private remove(registration: Registration) {
-    this.withClient((client) =>
-      client.removeListener(registration.event as 'connect', registration.listener),
-    );
+    this.withClient((client) => client.removeListener(registration.event, registration.listener));
     this.registrations.splice(this.registrations.indexOf(registration), 1);
   }
 }
