@@ -65,3 +65,37 @@ for (const { address, signed, shows, routes } of [
     // each file once: the page's own loading took the preloaded copies
     expect(scripts.length).toBe(new Set(scripts).size);
   });
+
+// The body runs the bridge script, then the map script, then the app: the parser meets the map script only once
+// the bridge script has run, and six connections serve the start page's files in the order they are asked for.
+test('the outside scripts and the main bundle’s own imports are asked for ahead of the page’s chunks', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  // a slow bridge: had the map script waited for the parser, it would be asked for after this
+  await page.route('**/__bridge/**', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  const asked: string[] = [];
+  const at = new Map<string, number>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    asked.push(path);
+    if (!at.has(path)) at.set(path, Date.now());
+  });
+  await page.goto('/#/pages/live/liveRoom/liveRoom');
+  await expect(page.locator('.fw-page').first()).toBeAttached();
+  const bridge = at.get('/__bridge/live-app.js')!;
+  const map = at.get('/__map/map.js')!;
+  expect(map - bridge).toBeLessThan(1000);
+  // the main bundle's imports as the start page names them, each asked for before the first page's chunks
+  const start = await (await request.get('/')).text();
+  const imports = [
+    ...start.matchAll(/<link rel="modulepreload" crossorigin href="\.(\/assets\/[^"]+)">/g),
+  ].map((match) => match[1]);
+  expect(imports.length).toBeGreaterThan(1);
+  const firstChunk = asked.findIndex((path) => /\/assets\/.+\.js$/.test(path) && !imports.includes(path));
+  for (const file of imports) expect(asked.indexOf(file)).toBeLessThan(firstChunk);
+});

@@ -138,6 +138,28 @@ function script(files: Record<string, string[]>, api: string): string {
 })();`;
 }
 
+/**
+ * What every first show waits for, fetched before the first page's own chunks: the outside scripts the body
+ * runs in order before the app (the bridge, the map; the parser finds the second only once the first has run)
+ * and the main bundle's own imports (a connection per six files: behind the page's chunks, they come last).
+ * The scripts still run where they stand, one after the other.
+ */
+export function earlyFetches(html: string): { html: string; early: string[] } {
+  const early: string[] = [];
+  for (const [, src] of html.matchAll(/<script src="([^"]+)"><\/script>/g))
+    early.push(`<link rel="preload" as="script" href="${src}">`);
+  const rest = html.replace(
+    /\s*(<link rel="modulepreload" crossorigin href="[^"]+">)/g,
+    (tag, link: string) => {
+      // the main bundle itself is named first thing in the head already
+      if (html.indexOf(tag) < html.indexOf('</script>')) return tag;
+      early.push(link);
+      return '';
+    },
+  );
+  return { html: rest, early };
+}
+
 export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): Plugin {
   return {
     name: 'first-page-preload',
@@ -167,10 +189,11 @@ export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): P
           const css = [...own].flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
           files[route] = [...css, ...own];
         }
-        // right after the root-size script, before anything that could hold the parser
-        return html.replace(
+        // right after the first inline script, before anything that could hold the parser
+        const { html: rest, early } = earlyFetches(html);
+        return rest.replace(
           '</script>',
-          `</script>\n    <script>${script(files, apiOrigin(apiHost))}</script>`,
+          `</script>\n    ${early.join('\n    ')}\n    <script>${script(files, apiOrigin(apiHost))}</script>`,
         );
       },
     },
