@@ -169,6 +169,9 @@ function loadedLater(files) {
     // import(`./x.js`), and the dependency lists the bundler keeps for such imports
     for (const match of code.matchAll(/import\(\s*[`"']\.\/([^`"']+\.js)[`"']\s*\)/g))
       queue.push(`assets/${match[1]}`);
+    // a worker's file, named beside the chunk that starts it
+    for (const match of code.matchAll(/new URL\(\s*[`"']([^`"'/]+\.js)[`"']\s*,\s*import\.meta\.url/g))
+      queue.push(`assets/${match[1]}`);
     for (const list of code.matchAll(/m\.f=\[([^\]]*)\]/g))
       for (const name of list[1].matchAll(/"\.\/([^"]+\.js)"/g)) queue.push(`assets/${name[1]}`);
   }

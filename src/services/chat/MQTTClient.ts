@@ -116,7 +116,11 @@ function loadLibrary(): Promise<MqttLibrary> {
 function chatWorker(): Worker | undefined {
   if (typeof Worker !== 'function') return undefined;
   try {
-    return new Worker(new URL('./chatWorker.ts', import.meta.url), { type: 'module', name: 'chat' });
+    // the build makes a classic worker, which the floor's engines run (iOS 14 has no module workers); the
+    // development server serves the file as a module
+    return import.meta.env.DEV
+      ? new Worker(new URL('./chatWorker.ts', import.meta.url), { type: 'module', name: 'chat' })
+      : new Worker(new URL('./chatWorker.ts', import.meta.url), { name: 'chat' });
   } catch (error) {
     console.warn('[Action: create an instance of MQTTClient] no worker, the library runs in the page', error);
     return undefined;
