@@ -68,7 +68,7 @@ for (const { address, signed, shows, routes } of [
 
 // The body runs the bridge script, then the map script, then the app: the parser meets the map script only once
 // the bridge script has run, and six connections serve the start page's files in the order they are asked for.
-test('the outside scripts and the main bundle’s own imports are asked for ahead of the page’s chunks', async ({
+test('on a page without a first screen, the outside scripts and the main bundle’s imports are asked for first', async ({
   page,
   request,
 }) => {

@@ -24,7 +24,7 @@ interface ChunkLike {
 }
 
 /** The inline script: `files` maps a route to the chunks and stylesheets its first show needs. */
-function script(files: Record<string, string[]>, api: string): string {
+function script(files: Record<string, string[]>, api: string, early: EarlyFiles): string {
   // each file named once, routes by index, to keep the start page small
   const names = [...new Set(Object.values(files).flat())];
   const byRoute = Object.fromEntries(
@@ -103,6 +103,28 @@ function script(files: Record<string, string[]>, api: string): string {
     );
     return reply;
   }
+  // Next, on a page the start page draws no first screen for, what its first show waits for besides its own
+  // chunks. The parser meets the map script only once the bridge script has run, and the main bundle's own
+  // imports are named further down the head: behind the page's chunks, six connections would serve them last.
+  // Both are asked for now; the scripts still run where they stand, in order. (The sign-in and home screens are
+  // drawn before any of it: there, these would only hold up the host's picture.)
+  var early = ${JSON.stringify(early).replace(/</g, '\\u003c')};
+  if (!signedOut && route !== ${JSON.stringify(HOME)} && route !== ${JSON.stringify(SIGN_IN)}) {
+    early.modules.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = href;
+      link.crossOrigin = '';
+      document.head.appendChild(link);
+    });
+    early.scripts.forEach(function (src) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = src;
+      document.head.appendChild(link);
+    });
+  }
   var seen = {};
   var own = Object.prototype.hasOwnProperty;
   function preload(name) {
@@ -138,26 +160,24 @@ function script(files: Record<string, string[]>, api: string): string {
 })();`;
 }
 
-/**
- * What every first show waits for, fetched before the first page's own chunks: the outside scripts the body
- * runs in order before the app (the bridge, the map; the parser finds the second only once the first has run)
- * and the main bundle's own imports (a connection per six files: behind the page's chunks, they come last).
- * The scripts still run where they stand, one after the other.
- */
-export function earlyFetches(html: string): { html: string; early: string[] } {
-  const early: string[] = [];
-  for (const [, src] of html.matchAll(/<script src="([^"]+)"><\/script>/g))
-    early.push(`<link rel="preload" as="script" href="${src}">`);
-  const rest = html.replace(
-    /\s*(<link rel="modulepreload" crossorigin href="[^"]+">)/g,
-    (tag, link: string) => {
-      // the main bundle itself is named first thing in the head already
-      if (html.indexOf(tag) < html.indexOf('</script>')) return tag;
-      early.push(link);
-      return '';
-    },
-  );
-  return { html: rest, early };
+/** What every first show waits for, besides the first page's own chunks: see the inline script. */
+export interface EarlyFiles {
+  /** the main bundle's own imports, as the start page names them */
+  modules: string[];
+  /** the outside scripts the body runs, in order, before the app: the bridge, the map */
+  scripts: string[];
+}
+
+export function earlyFiles(html: string): EarlyFiles {
+  const head = html.slice(0, html.indexOf('</head>'));
+  // the main bundle itself is named first thing in the head already
+  const firstScript = head.indexOf('<script');
+  return {
+    modules: [...head.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)]
+      .filter((match) => match.index > firstScript)
+      .map((match) => match[1]),
+    scripts: [...html.matchAll(/<script src="([^"]+)"><\/script>/g)].map((match) => match[1]),
+  };
 }
 
 export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): Plugin {
@@ -190,10 +210,9 @@ export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): P
           files[route] = [...css, ...own];
         }
         // right after the first inline script, before anything that could hold the parser
-        const { html: rest, early } = earlyFetches(html);
-        return rest.replace(
+        return html.replace(
           '</script>',
-          `</script>\n    ${early.join('\n    ')}\n    <script>${script(files, apiOrigin(apiHost))}</script>`,
+          `</script>\n    <script>${script(files, apiOrigin(apiHost), earlyFiles(html))}</script>`,
         );
       },
     },
