@@ -1,7 +1,24 @@
 // The media library's four lists, filled from the host's own media, the shared media or the favourites.
 import * as api from '../services/api';
 import type { Effect, Model } from './core';
-import { emptyList, GET_LIST_DATA, requestEffect, SAVE_STATE, UPDATE_STATE } from './shared';
+import {
+  emptyList,
+  GET_LIST_DATA,
+  requestEffect,
+  SAVE_STATE,
+  UPDATE_STATE,
+  type PaginatedList,
+} from './shared';
+
+/** One list per media type; the page names the slot of each. */
+export interface MediaManageState {
+  photoList: PaginatedList;
+  articleList: PaginatedList;
+  videoList: PaginatedList;
+  audioList: PaginatedList;
+}
+
+export type MediaSlot = keyof MediaManageState;
 
 // the page chooses the slot of each media type, so the target travels in the action
 const mediaList =
@@ -10,14 +27,14 @@ const mediaList =
     put({ type: 'GET_LIST_DATA', target, reload, payload, api: endpoint });
   };
 
-const emptySlots = () => ({
+const emptySlots = (): MediaManageState => ({
   photoList: emptyList(),
   articleList: emptyList(),
   videoList: emptyList(),
   audioList: emptyList(),
 });
 
-const mediaManage: Model = {
+const mediaManage: Model<MediaManageState> = {
   namespace: 'mediaManage',
   state: emptySlots(),
   effects: {

@@ -130,7 +130,8 @@ describe('single-choice pickers', () => {
     const { dispatch, state } = freshStore();
     dispatch({ type: `${ns}/ChangeSelect`, payload: { item: rec(1) } });
     dispatch({ type: `${ns}/ChangeSelect`, payload: { item: rec(2) } });
-    expect(state()[ns][choice]).toEqual([rec(2)]);
+    const picker: Record<string, unknown> = state()[ns];
+    expect(picker[choice]).toEqual([rec(2)]);
     dispatch({ type: `${ns}/CLEAR_STATE` });
     expect(state()[ns]).toEqual({
       [choice]: [],

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { showConfirm, useOwnPageParams } from '../../framework';
 import { useAppDispatch } from '../../models/hooks';
 import type { Action, RootState } from '../../models/core';
+import type { MediaSlot } from '../../models/mediaManage';
 import { useRequest } from '../../models/requests';
 import { codeOf, succeeded } from '../../models/shared';
 import { GetParams, NavigateTo } from '../../utils/navigation';
@@ -12,7 +13,7 @@ import { Toast } from '../../utils/toast';
 export type MediaKind = 'article' | 'photo' | 'video' | 'audio';
 
 /** The service's type code and the mediaManage slot of each kind. */
-export const MEDIA_KINDS: Readonly<Record<MediaKind, { code: string; slot: string }>> = {
+export const MEDIA_KINDS: Readonly<Record<MediaKind, { code: string; slot: MediaSlot }>> = {
   article: { code: '1', slot: 'articleList' },
   photo: { code: '2', slot: 'photoList' },
   video: { code: '3', slot: 'videoList' },
