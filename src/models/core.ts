@@ -84,7 +84,7 @@ export interface ModelStates {
 
 export interface RootState extends ModelStates {
   loading: LoadingState;
-  // a namespace named at run time (a picker's kind, a list action's own) or one no model declares
+  // a namespace named at run time (the list effects', a test model's) or one no model declares
   [namespace: string]: any;
 }
 
@@ -111,8 +111,12 @@ export interface Model<S extends State = State> {
   namespace: string;
   state: S;
   effects?: Record<string, Effect>;
-  reducers?: Record<string, Reducer>;
+  /** each gives the model's next state */
+  reducers?: Record<string, (state: S, action: Action) => S>;
 }
+
+/** A model whatever its state: the store files each under its own namespace. */
+export type AnyModel = Model<any>;
 
 /** A rejection that belongs to the caller's flow (a list already complete, ...), not an effect failure. */
 export class QuietRejection extends Error {}
@@ -181,7 +185,7 @@ function loadingReducer(state: LoadingState = emptyLoading(), action: Action): L
 
 export function createApp(options: {
   initialState?: State;
-  models: Model[];
+  models: readonly AnyModel[];
   endpoints: EndpointTable;
 }): AppInstance {
   const reducers = new Map<string, Reducer>();

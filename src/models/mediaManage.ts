@@ -1,6 +1,6 @@
 // The media library's four lists, filled from the host's own media, the shared media or the favourites.
 import * as api from '../services/api';
-import type { Effect, Model } from './core';
+import type { Effect, Model, RootState } from './core';
 import {
   emptyList,
   GET_LIST_DATA,
@@ -19,6 +19,15 @@ export interface MediaManageState {
 }
 
 export type MediaSlot = keyof MediaManageState;
+
+const NO_ROWS: never[] = [];
+/** The rows of one media list, as the service sent them; none before the list has been set up. */
+export const selectMediaRows =
+  (slot: MediaSlot) =>
+  (state: RootState): PaginatedList['list'] => {
+    const rows: unknown = state.mediaManage?.[slot]?.list;
+    return Array.isArray(rows) ? rows : NO_ROWS;
+  };
 
 // the page chooses the slot of each media type, so the target travels in the action
 const mediaList =

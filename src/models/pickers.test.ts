@@ -11,6 +11,7 @@ import {
   quietRequestLog,
 } from '../test/store';
 import { answer, ok } from '../test/network';
+import { selectPicked } from './singleChoice';
 
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),
@@ -138,6 +139,19 @@ describe('single-choice pickers', () => {
       [slot]: { total: 0, currentPage: 0, totalPage: 1, list: [] },
     });
   });
+
+  it.each(PICKERS)(
+    '%s: what it hands over is the record chosen, and nothing for a tick without one',
+    (ns) => {
+      const { dispatch, state } = freshStore();
+      const picked = selectPicked(ns);
+      expect(picked(state())).toEqual([]);
+      dispatch({ type: `${ns}/ChangeSelect`, payload: { item: rec(3) } });
+      expect(picked(state())).toEqual([rec(3)]);
+      dispatch({ type: `${ns}/ChangeSelect`, payload: {} });
+      expect(picked(state())).toEqual([]);
+    },
+  );
 });
 
 describe('goods handed to the room', () => {
