@@ -84,8 +84,15 @@ export interface ModelStates {
 
 export interface RootState extends ModelStates {
   loading: LoadingState;
-  // a namespace named at run time (the list effects', a test model's) or one no model declares
-  [namespace: string]: any;
+}
+
+/**
+ * The state of a namespace named at run time (the one a list action fills, a test's own model): as loose as
+ * the name it is found by. Code that knows the namespace reads its typed field instead.
+ */
+export function stateOf(state: RootState, namespace: string): State | undefined {
+  const found: unknown = (state as unknown as Record<string, unknown>)[namespace];
+  return found !== null && typeof found === 'object' ? (found as State) : undefined;
 }
 
 /** Endpoint functions an effect may call by name (the list effect's `api`). */
@@ -214,7 +221,7 @@ export function createApp(options: {
     const reducer = reducers.get(action.type);
     if (!reducer) return current;
     const namespace = action.type.slice(0, action.type.indexOf('/'));
-    return { ...current, [namespace]: reducer(current[namespace], action) };
+    return { ...current, [namespace]: reducer(stateOf(current, namespace), action) };
   };
 
   const qualify = (namespace: string, type: string): string => {

@@ -11,6 +11,7 @@ import {
   quietRequestLog,
 } from '../test/store';
 import { answer, ok } from '../test/network';
+import { stateOf } from './core';
 import { selectPicked } from './singleChoice';
 
 vi.mock('../framework', async (original) => ({
@@ -134,7 +135,7 @@ describe('single-choice pickers', () => {
     const picker: Record<string, unknown> = state()[ns];
     expect(picker[choice]).toEqual([rec(2)]);
     dispatch({ type: `${ns}/CLEAR_STATE` });
-    expect(state()[ns]).toEqual({
+    expect(stateOf(state(), ns)).toEqual({
       [choice]: [],
       [slot]: { total: 0, currentPage: 0, totalPage: 1, list: [] },
     });
@@ -247,7 +248,7 @@ it.each([
   const { dispatch, state, seed } = freshStore();
   seed(ns, before);
   dispatch({ type });
-  expect(state()[ns]).toEqual(after);
+  expect(stateOf(state(), ns)).toEqual(after);
 });
 
 describe('activity results', () => {
