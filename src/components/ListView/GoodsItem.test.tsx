@@ -1,25 +1,21 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useAppSelector } from '../../models/hooks';
 import { coverPage, renderInPage } from '../../test/inPage';
-import { renderWithStore, showAddress } from '../../test/render';
 import { ListView } from './ListView';
 
 const tea = { id: 3, title: '明前龙井', price: '68.00', pic: 'tea.png' };
 
-afterEach(() => showAddress(''));
-
 describe('goods rows', () => {
   it.each<[string, string, string[], number[][]]>([
-    // [address, what is tapped in turn, ids chosen after each tap]
-    ['goods?fromPage=videoLive', 'picker page', ['picture', 'name', 'checkbox'], [[3], [], [3]]],
-    ['goods', 'library page', ['picture', 'name'], [[], []]],
-    ['goods?fromPage=index', 'page outside the requesters', ['picture', 'name'], [[], []]],
-    ['goods?fromPage=constructor', 'a name that is no requester', ['picture'], [[]]],
-  ])('on pages/live/goods/%s (%s)', async (address, name, taps, chosen) => {
-    showAddress(`pages/live/goods/${address}`);
-    const { store, container } = renderWithStore(<ListView type="goods" list={[tea]} />);
+    // [the page's query, what is tapped in turn, ids chosen after each tap]
+    ['?fromPage=videoLive', 'picker page', ['picture', 'name', 'checkbox'], [[3], [], [3]]],
+    ['', 'library page', ['picture', 'name'], [[], []]],
+    ['?fromPage=index', 'page outside the requesters', ['picture', 'name'], [[], []]],
+    ['?fromPage=constructor', 'a name that is no requester', ['picture'], [[]]],
+  ])('on a page with the query "%s" (%s)', async (query, name, taps, chosen) => {
+    const { store, container } = await renderInPage(<ListView type="goods" list={[tea]} />, query);
     expect(screen.getByText('￥68.00')).toBeInTheDocument();
     const checkbox = () => screen.queryByRole('checkbox');
     expect(checkbox() !== null).toBe(name === 'picker page');
@@ -35,9 +31,11 @@ describe('goods rows', () => {
   });
 
   it('a row shows the ticks of the goods model, also when it comes back after a search', async () => {
-    showAddress('pages/live/goods/goods?fromPage=liveRoom');
     const other = { id: 4, title: '青花瓷茶杯', price: '12.00' };
-    const { store, rerender } = renderWithStore(<ListView type="goods" list={[tea, other]} />);
+    const { store, rerender } = await renderInPage(
+      <ListView type="goods" list={[tea, other]} />,
+      '?fromPage=liveRoom',
+    );
     await userEvent.click(screen.getByRole('checkbox', { name: '选择 明前龙井' }));
     rerender(<ListView type="goods" list={[other]} />);
     rerender(<ListView type="goods" list={[tea, other]} />);

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { GetCurrentPage, NavigateTo } from '../../utils/navigation';
-import { renderWithStore } from '../../test/render';
+import { renderInPage } from '../../test/inPage';
 import { ListView, type ListViewProps } from './ListView';
 
 vi.mock('../../utils/navigation', async (original) => ({
@@ -31,8 +31,8 @@ describe('ListView footers', () => {
     ],
     ['a plain empty list', { list: [], loading: true }, []],
     ['a plain list', { list: [row] }, []],
-  ])('%s shows %j', (_name, props, shown) => {
-    renderWithStore(<ListView type="article" {...props} />);
+  ])('%s shows %j', async (_name, props, shown) => {
+    await renderInPage(<ListView type="article" {...props} />);
     const found = [
       screen.queryByText('· 没有内容 ·') && '没有内容',
       screen.queryByText('· 到底了 ·') && '到底了',
@@ -45,8 +45,8 @@ describe('ListView footers', () => {
     ['video', undefined, 'qel-list--video'],
     ['goods', undefined, 'qel-list--goods'],
     ['goods', 'mine', 'mine'],
-  ])('a %s list box has the class %s → %s', (type, className, expected) => {
-    const { container } = renderWithStore(
+  ])('a %s list box has the class %s → %s', async (type, className, expected) => {
+    const { container } = await renderInPage(
       <ListView
         type={type}
         list={[{ id: 1, video_url: 'a.mp4' }]}
@@ -59,7 +59,7 @@ describe('ListView footers', () => {
 });
 
 describe('ListView rows', () => {
-  it('a record the service repeats on the next page renders once per position, without a key warning', () => {
+  it('a record the service repeats on the next page renders once per position, without a key warning', async () => {
     const error = vi.spyOn(console, 'error');
     const rows = (ids: (number | string | undefined)[]) => ({
       currentPage: 1,
@@ -67,7 +67,7 @@ describe('ListView rows', () => {
       list: ids.map((id) => ({ id, title: `商品${id}`, price: '1' })),
     });
     const shown = () => screen.queryAllByText(/^商品/).map((node) => node.textContent);
-    const { rerender } = renderWithStore(<ListView type="goods" paginatedList={rows([1, 2])} />);
+    const { rerender } = await renderInPage(<ListView type="goods" paginatedList={rows([1, 2])} />);
     rerender(<ListView type="goods" paginatedList={rows([1, 2, 2, 3])} />);
     expect(shown()).toEqual(['商品1', '商品2', '商品2', '商品3']);
     rerender(<ListView type="goods" paginatedList={rows([2, 3, 3, undefined, '2'])} />);
@@ -85,7 +85,7 @@ describe('ListView choices', () => {
       { id: 11, title: '投票甲' },
       { id: 12, title: '投票乙' },
     ];
-    const { store } = renderWithStore(<ListView type="radio" page="vote" list={rows} />);
+    const { store } = await renderInPage(<ListView type="radio" page="vote" list={rows} />);
     await userEvent.click(screen.getByText('投票乙'));
     expect(store.getState().vote.selectedVotes).toEqual([rows[1]]);
     await userEvent.click(screen.getByText('投票甲'));
@@ -97,7 +97,7 @@ describe('ListView choices', () => {
   it('the radio mark follows its record when a reload moves it', async () => {
     const a = { id: 11, title: '投票甲' };
     const b = { id: 12, title: '投票乙' };
-    const { store, rerender } = renderWithStore(<ListView type="radio" page="vote" list={[a, b]} />);
+    const { store, rerender } = await renderInPage(<ListView type="radio" page="vote" list={[a, b]} />);
     await userEvent.click(screen.getByText('投票乙'));
     const marked = () =>
       screen
@@ -116,9 +116,9 @@ describe('ListView choices', () => {
     ['pages/live/draw/draw', 'draw'],
     ['pages/live/puzzle/puzzle', 'puzzle'],
     ['pages/live/vote/vote', 'vote'],
-  ])('an activity row on %s opens the %s result', (route, kind) => {
+  ])('an activity row on %s opens the %s result', async (route, kind) => {
     vi.mocked(GetCurrentPage).mockReturnValue(route);
-    renderWithStore(<ListView type="list" list={[{ ...row, id: '5&fromPage=vote' }]} />);
+    await renderInPage(<ListView type="list" list={[{ ...row, id: '5&fromPage=vote' }]} />);
     expect(screen.getByText(row.he_time)).toBeInTheDocument();
     fireEvent.click(screen.getByText(row.title));
     expect(NavigateTo).toHaveBeenLastCalledWith(

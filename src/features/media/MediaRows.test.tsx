@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as framework from '../../framework';
 import { useAppSelector } from '../../models/hooks';
 import { http, HttpResponse } from 'msw';
 import { answer, listPage, ok, received, server } from '../../test/network';
 import { GET_BASE_URL } from '../../utils/env';
 import { NavigateTo } from '../../utils/navigation';
-import { renderWithStore, showAddress } from '../../test/render';
+import { renderInPage } from '../../test/inPage';
 import { ListView } from '../../components/ListView/ListView';
 import type { MediaSlot } from '../../models/mediaManage';
 import type { MediaKind } from './media';
@@ -50,9 +50,8 @@ function Library({ kind }: { kind: MediaKind }) {
   return <ListView type={kind} renderRow={mediaRow(kind)} paginatedList={slot} />;
 }
 
-function renderLibrary(kind: MediaKind, page: string, fields?: Record<string, unknown>) {
-  showAddress(`pages/media/mediaManage/mediaManage?page=${page}`);
-  const view = renderWithStore(<Library kind={kind} />);
+async function renderLibrary(kind: MediaKind, page: string, fields?: Record<string, unknown>) {
+  const view = await renderInPage(<Library kind={kind} />, `?page=${page}`);
   act(() => {
     view.store.dispatch({
       type: 'mediaManage/SAVE_STATE',
@@ -66,7 +65,6 @@ beforeEach(() => {
   vi.mocked(framework.showToast).mockClear();
   vi.mocked(framework.showConfirm).mockClear();
 });
-afterEach(() => showAddress(''));
 
 describe('row controls by library page', () => {
   const controls = () =>
@@ -89,8 +87,8 @@ describe('row controls by library page', () => {
     // without a known page the rows are the host's own media
     ['article', '', {}, ['编辑', '删除', '公开']],
     ['photo', 'elsewhere', { private: 1 }, ['编辑', '删除', '私密']],
-  ])('%s on "%s" %j offers %j', (kind, page, fields, expected) => {
-    renderLibrary(kind, page, fields);
+  ])('%s on "%s" %j offers %j', async (kind, page, fields, expected) => {
+    await renderLibrary(kind, page, fields);
     expect(screen.getByText('春季发布会', { exact: false })).toBeInTheDocument();
     expect(controls()).toEqual(expected);
   });
@@ -98,19 +96,19 @@ describe('row controls by library page', () => {
   it.each([
     [100, false],
     [101, true],
-  ])('a video with %i visits shows popularity: %s', (visits, shown) => {
-    renderLibrary('video', 'mediaShare', { visits });
+  ])('a video with %i visits shows popularity: %s', async (visits, shown) => {
+    await renderLibrary('video', 'mediaShare', { visits });
     expect(screen.queryByLabelText('热度') !== null).toBe(shown);
   });
 
-  it('a video without an address cannot be played and says so', () => {
-    renderLibrary('video', 'mediaShare', { video_url: '' });
+  it('a video without an address cannot be played and says so', async () => {
+    await renderLibrary('video', 'mediaShare', { video_url: '' });
     expect(screen.getByText('视频转码中...')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
   });
 
-  it('a record without id shows nothing', () => {
-    renderLibrary('video', 'mediaShare', { id: undefined });
+  it('a record without id shows nothing', async () => {
+    await renderLibrary('video', 'mediaShare', { id: undefined });
     expect(screen.queryByText('春季发布会', { exact: false })).toBeNull();
   });
 });
@@ -123,7 +121,7 @@ describe('row pages', () => {
   ])('a tap on a %s opens %s', async (kind, address) => {
     vi.mocked(NavigateTo).mockClear();
     // an id from the service cannot add a parameter of its own to the address
-    renderLibrary(kind, 'mediaManage', kind === 'photo' ? { id: '7&type=audio' } : {});
+    await renderLibrary(kind, 'mediaManage', kind === 'photo' ? { id: '7&type=audio' } : {});
     await userEvent.click(screen.getByText('现场回顾', { exact: false }));
     expect(vi.mocked(NavigateTo).mock.calls).toEqual(address ? [[address]] : []);
   });
@@ -133,7 +131,7 @@ describe('row pages', () => {
     ['audio', '/pages/media/mediaRelease/mediaRelease?id=7%3F&type=audio'],
   ])('编辑 on a %s opens %s', async (kind, address) => {
     vi.mocked(NavigateTo).mockClear();
-    renderLibrary(kind, 'mediaManage', kind === 'audio' ? { id: '7?' } : {});
+    await renderLibrary(kind, 'mediaManage', kind === 'audio' ? { id: '7?' } : {});
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
     expect(vi.mocked(NavigateTo).mock.calls).toEqual([[address]]);
   });
@@ -147,7 +145,7 @@ describe('row pages', () => {
       vi.mocked(NavigateTo).mockClear();
       answer('/liveapp/media/mark', ok({ isfavorate: false }));
       answer('/liveapp/media/myfavorite', listPage([]));
-      renderLibrary(kind, 'mediaCollect', { isfavorate: true });
+      await renderLibrary(kind, 'mediaCollect', { isfavorate: true });
       await userEvent.click(screen.getByRole('button', { name: '取消收藏' }));
       await waitFor(() => expect(toasts()).toContain('您已取消收藏'));
       expect(NavigateTo).not.toHaveBeenCalled();
@@ -170,7 +168,7 @@ describe('delete', () => {
   ])('%s: toasts %s, reloads my media: %s', async (_name, toast, reloads, reply) => {
     answer('/liveapp/delmedia', reply);
     answer('/liveapp/mymedia', listPage([]));
-    const { store } = renderLibrary('photo', 'mediaManage');
+    const { store } = await renderLibrary('photo', 'mediaManage');
     await userEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(framework.showConfirm).toHaveBeenCalledWith({
       title: '删除提示',
@@ -188,7 +186,7 @@ describe('delete', () => {
 
   it('does nothing when cancelled', async () => {
     vi.mocked(framework.showConfirm).mockResolvedValueOnce(false);
-    renderLibrary('video', 'mediaManage');
+    await renderLibrary('video', 'mediaManage');
     await userEvent.click(screen.getByRole('button', { name: '删除' }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(received).toEqual([]);
@@ -213,7 +211,7 @@ describe('favourite mark on shared media', () => {
         return HttpResponse.json(ok(tells ? { isfavorate: marked } : null));
       }),
     );
-    renderLibrary('video', 'mediaShare', { isfavorate: false });
+    await renderLibrary('video', 'mediaShare', { isfavorate: false });
     // both taps before either answer
     await userEvent.click(star());
     await userEvent.click(star());
@@ -225,7 +223,7 @@ describe('favourite mark on shared media', () => {
 
   it('one tap marks the row in the store', async () => {
     answer('/liveapp/media/mark', ok({ isfavorate: true }));
-    const { store } = renderLibrary('article', 'mediaShare', { isfavorate: false });
+    const { store } = await renderLibrary('article', 'mediaShare', { isfavorate: false });
     await userEvent.click(star());
     await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'true'));
     expect(store.getState().mediaManage.articleList.list[0]).toEqual(record({ isfavorate: true }));
@@ -236,7 +234,7 @@ describe('favourite mark on shared media', () => {
     ['no reply at all', undefined],
   ])('%s changes nothing', async (_name, reply) => {
     answer('/liveapp/media/mark', reply);
-    const { store } = renderLibrary('audio', 'mediaShare', { isfavorate: false });
+    const { store } = await renderLibrary('audio', 'mediaShare', { isfavorate: false });
     await userEvent.click(star());
     await waitFor(() => expect(store.getState().loading.global).toBe(false));
     expect(star()).toHaveAttribute('aria-pressed', 'false');

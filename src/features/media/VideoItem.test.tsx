@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../test/render';
+import { renderInPage } from '../../test/inPage';
 import { ListView } from '../../components/ListView/ListView';
 import { mediaRow } from './mediaRow';
 
@@ -21,7 +21,7 @@ function playTo(video: HTMLVideoElement, seconds: number) {
 
 describe('video rows', () => {
   it('play one player at a time and resume a video where it was left', async () => {
-    const { container, store } = renderWithStore(
+    const { container, store } = await renderInPage(
       <ListView type="video" renderRow={mediaRow('video')} list={videos} />,
     );
     const [playA, playB] = screen.getAllByRole('button', { name: '播放' });
@@ -52,14 +52,15 @@ describe('video rows', () => {
     expect(again.currentTime).toBe(12.5);
   });
 
-  it('a list made anew shows no player until a tap, whatever is playing', () => {
-    const { store, unmount } = renderWithStore(
+  it('a list made anew shows no player until a tap, whatever is playing', async () => {
+    const { store, unmount } = await renderInPage(
       <ListView type="video" renderRow={mediaRow('video')} list={videos} />,
     );
     unmount();
     store.dispatch({ type: 'app/NOW_PLAYING', payload: { src: 'a.mp4' } });
-    const { container } = renderWithStore(
+    const { container } = await renderInPage(
       <ListView type="video" renderRow={mediaRow('video')} list={videos} />,
+      '',
       store,
     );
     expect(players(container)).toEqual([]);
@@ -80,8 +81,8 @@ describe('autoplay', () => {
       if (type) env.GLOBAL_DATA.networkInfo = { networkType: type };
       const fresh = await import('../../components/ListView/ListView');
       const rows = await import('./mediaRow');
-      const { renderWithStore: render } = await import('../../test/render');
-      const { container } = render(
+      const { renderInPage: render } = await import('../../test/inPage');
+      const { container } = await render(
         <fresh.ListView type="video" renderRow={rows.mediaRow('video')} list={videos} />,
       );
       await userEvent.click(screen.getAllByRole('button', { name: '播放' })[0]);
