@@ -2,7 +2,6 @@
 import type { Model } from './core';
 import { SAVE_STATE } from './shared';
 
-/** Holds nothing: the consoles read the live-room namespace. */
 export type LiveConsoleState = Record<string, never>;
 
 const liveConsole: Model<LiveConsoleState> = {

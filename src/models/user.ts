@@ -1,7 +1,6 @@
 // Read by the host page next to `index`; it holds nothing of its own.
 import type { Model } from './core';
 
-/** Holds nothing: the host page reads the home model. */
 export type UserState = Record<string, never>;
 
 const user: Model<UserState> = { namespace: 'user', state: {} };
