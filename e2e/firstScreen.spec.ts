@@ -162,6 +162,43 @@ test.describe('before the code has come', () => {
   });
 });
 
+test.describe('what the start page asks for first', () => {
+  // On one origin a phone's browser opens few connections at once: whatever is asked for late waits behind
+  // the app's chunks.
+  for (const { name, signedIn, first } of [
+    {
+      name: "with a stored sign-in, the stored host's picture and the outside scripts",
+      signedIn: true,
+      first: ['/__assets/avatar-host1.svg', '/__bridge/live-app.js', '/__map/map.js'],
+    },
+    {
+      name: 'on a fresh start, the outside scripts',
+      signedIn: false,
+      first: ['/__bridge/live-app.js', '/__map/map.js'],
+    },
+  ])
+    test(`${name} go out before any of the app's code`, async ({ page, request }) => {
+      if (signedIn)
+        await storeSignIn(page, await tokenFor(request, VERIFIED), {
+          id: 1001,
+          name: '林晓',
+          mobile: VERIFIED.mobile,
+          avatar: '/__assets/avatar-host1.svg',
+        });
+      const asked: string[] = [];
+      page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+      const held = await openHeld(page, request, '/#/pages/index/index');
+      await held.asked;
+      const code = asked.findIndex((path) => path.startsWith('/assets/'));
+      expect(code).toBeGreaterThan(0);
+      expect(asked.slice(0, code)).toEqual(expect.arrayContaining(first));
+      held.release();
+      await takenOver(page);
+      if (signedIn) await expect(page.locator('section img')).toHaveJSProperty('complete', true);
+      expect(held.problems).toEqual([]);
+    });
+});
+
 test.describe('taps before the code has come', () => {
   test('what was typed stays, and "提交" then signs in', async ({ page, request }) => {
     const held = await openHeld(page, request, '/');

@@ -150,7 +150,9 @@ function script(files: Record<string, string[]>, api: string, start: StartFiles)
   ${JSON.stringify(start.blocking)}.forEach(function (src) {
     hint('preload', src, 'script');
   });
-  ${JSON.stringify([start.entry, ...start.steps].filter(Boolean).map((file) => `./${file}`))}.forEach(code);
+  ${JSON.stringify([start.entry, ...start.steps].filter(Boolean).map((file) => `./${file}`))}.forEach(function (file) {
+    code(file).setAttribute('data-start-up', '');
+  });
   var seen = {};
   var own = Object.prototype.hasOwnProperty;
   function preload(name) {
