@@ -1,7 +1,6 @@
 // Start-up: REST module (and with it the environment, navigation and toasts), the store with its models,
 // the root component, the route table, then the router on the first page, and the home page's first request.
 // When the start page already shows the first page (drawn at build time), the app takes that markup over.
-import './global.css';
 import { startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
