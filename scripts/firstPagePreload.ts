@@ -128,10 +128,11 @@ function script(files: Record<string, string[]>, api: string, start: StartFiles)
       return '';
     }
   }
-  function hint(rel, href, as, priority, cors) {
+  function hint(rel, href, as, priority, cors, media) {
     var link = document.createElement('link');
     link.rel = rel;
     if (as) link.as = as;
+    if (media) link.media = media;
     if (priority) link.setAttribute('fetchpriority', priority);
     // as the app's own module scripts and stylesheets are fetched, so that the preloaded copy is the one used
     if (cors) link.crossOrigin = '';
@@ -150,8 +151,12 @@ function script(files: Record<string, string[]>, api: string, start: StartFiles)
   ${JSON.stringify(start.blocking)}.forEach(function (src) {
     hint('preload', src, 'script');
   });
+  // The start-up steps' styles are inlined in the page, in cascade order. Their stylesheets are named here, for
+  // no media, so that the code's loader finds them in place: loaded again after the inlined styles one step
+  // at a time, the global styles would win over the kit's for a moment, and the text would move.
   ${JSON.stringify([start.entry, ...start.steps].filter(Boolean).map((file) => `./${file}`))}.forEach(function (file) {
-    code(file).setAttribute('data-start-up', '');
+    var link = /\\.css$/.test(file) ? hint('stylesheet', file, '', 'low', false, 'not all') : code(file);
+    link.setAttribute('data-start-up', '');
   });
   var seen = {};
   var own = Object.prototype.hasOwnProperty;
