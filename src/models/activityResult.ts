@@ -1,11 +1,15 @@
 // The result rows of one activity: winners, a vote's tally or a quiz's answers.
 import type { Model } from './core';
-import { emptyList, GET_LIST_DATA, SAVE_STATE } from './shared';
+import { emptyList, GET_LIST_DATA, SAVE_STATE, type PaginatedList } from './shared';
+
+export interface ActivityResultState {
+  result: PaginatedList;
+}
 
 // the page names the list by its endpoint; only these four are results
 const RESULT_LISTS = new Set(['GetVoteResult', 'GetPuzzleResult', 'GetDrawResult', 'GetLotteryResult']);
 
-const activityResult: Model = {
+const activityResult: Model<ActivityResultState> = {
   namespace: 'activityResult',
   state: { result: emptyList() },
   effects: {

@@ -1,6 +1,14 @@
 // The host's lives by status, for the live records page.
 import type { Model } from './core';
-import { emptyList, GET_LIST_DATA, SAVE_STATE } from './shared';
+import { emptyList, GET_LIST_DATA, SAVE_STATE, type PaginatedList } from './shared';
+
+/** One list per status of a live. */
+export interface AllLiveState {
+  teaserList: PaginatedList;
+  liveList: PaginatedList;
+  endList: PaginatedList;
+  cancelList: PaginatedList;
+}
 
 // statuses are numbers: the text "1" names no slot
 const SLOT_OF_STATUS = new Map<unknown, string>([
@@ -10,14 +18,14 @@ const SLOT_OF_STATUS = new Map<unknown, string>([
   [0, 'cancelList'],
 ]);
 
-const emptySlots = () => ({
+const emptySlots = (): AllLiveState => ({
   teaserList: emptyList(),
   liveList: emptyList(),
   endList: emptyList(),
   cancelList: emptyList(),
 });
 
-const allLive: Model = {
+const allLive: Model<AllLiveState> = {
   namespace: 'allLive',
   state: emptySlots(),
   effects: {

@@ -1,3 +1,5 @@
-import { singleChoicePicker } from './singleChoice';
+import { PICKED_FIELD, singleChoicePicker, type SingleChoiceState } from './singleChoice';
 
-export default singleChoicePicker('article', 'selectedArticles', 'articleList', 'GetArticleListData');
+export type ArticleState = SingleChoiceState<(typeof PICKED_FIELD)['article'], 'articleList'>;
+
+export default singleChoicePicker('article', PICKED_FIELD.article, 'articleList', 'GetArticleListData');

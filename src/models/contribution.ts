@@ -1,6 +1,14 @@
 // The viewers' contribution ranking, one list per period.
 import type { Model } from './core';
-import { emptyList, GET_LIST_DATA, SAVE_STATE } from './shared';
+import { emptyList, GET_LIST_DATA, SAVE_STATE, type PaginatedList } from './shared';
+
+/** One ranking per period. */
+export interface ContributionState {
+  totalList: PaginatedList;
+  dayList: PaginatedList;
+  weekList: PaginatedList;
+  monthList: PaginatedList;
+}
 
 // periods are texts: the number 2 names no slot
 const SLOT_OF_PERIOD = new Map<unknown, string>([
@@ -10,7 +18,7 @@ const SLOT_OF_PERIOD = new Map<unknown, string>([
   ['3', 'monthList'],
 ]);
 
-const contribution: Model = {
+const contribution: Model<ContributionState> = {
   namespace: 'contribution',
   state: {
     totalList: emptyList(true),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, RESET_ALL, UNKNOWN_ACTION, type Model } from './core';
+import { createApp, RESET_ALL, stateOf, UNKNOWN_ACTION, type Model } from './core';
 import {
   emptyList,
   GET_LIST_DATA,
@@ -48,7 +48,7 @@ function setup(slot: object | undefined, ...replies: unknown[]) {
   const store = app.getStore();
   const list = (reload?: boolean, payload?: object, target = 'items', api = 'GetThings') =>
     app.dispatch({ type: 'thing/GET_LIST_DATA', reload, payload, target, api });
-  return { app, store, GetThings, list, items: () => store.getState().thing.items };
+  return { app, store, GetThings, list, items: () => stateOf(store.getState(), 'thing')?.items };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -59,14 +59,14 @@ describe('createApp', () => {
     const state = store.getState();
     expect(Object.keys(state)).toEqual(['thing', 'other', 'loading']);
     expect(state.loading).toEqual({ global: false, models: {}, effects: {} });
-    expect(state.other).toEqual({ n: 1 });
+    expect(stateOf(state, 'other')).toEqual({ n: 1 });
   });
 
   it('resolves a dispatched effect with its result and puts un-namespaced types to the own model', async () => {
     const { app, store } = setup(emptyList());
     await expect(app.dispatch({ type: 'thing/Save', payload: { other: 'changed' } })).resolves.toBe('saved');
-    expect(store.getState().thing.other).toBe('changed');
-    expect(store.getState().other).toEqual({ n: 1 });
+    expect(stateOf(store.getState(), 'thing')?.other).toBe('changed');
+    expect(stateOf(store.getState(), 'other')).toEqual({ n: 1 });
   });
 
   it('logs an effect error, rejects with it and clears the flags', async () => {
@@ -109,7 +109,7 @@ describe('createApp', () => {
     logged.mockRestore();
     await app.dispatch({ type: 'thing/Save', payload: { other: 'x' } });
     app.dispatch({ type: RESET_ALL });
-    expect(store.getState().thing.other).toBe('kept');
+    expect(stateOf(store.getState(), 'thing')?.other).toBe('kept');
   });
 });
 
@@ -302,7 +302,7 @@ describe('GET_LIST_DATA', () => {
       await expect(loading).resolves.toBeDefined();
       await more;
       expect(items()).toEqual(after);
-      expect(store.getState().thing.more.list).toEqual([{ id: 3 }]);
+      expect(stateOf(store.getState(), 'thing')?.more.list).toEqual([{ id: 3 }]);
     });
   });
 
@@ -386,11 +386,11 @@ describe('UPDATE_STATE and REMOVE_STATE on a slot that does not exist', () => {
     async (type) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       const { app, store } = setup(emptyList());
-      const before = store.getState().thing;
+      const before = stateOf(store.getState(), 'thing');
       await expect(app.dispatch({ type, target: 'nothing', payload: { id: 1 } })).rejects.toThrow(
         'unknown data',
       );
-      expect(store.getState().thing).toBe(before);
+      expect(stateOf(store.getState(), 'thing')).toBe(before);
       expect(error).not.toHaveBeenCalled();
     },
   );

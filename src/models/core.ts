@@ -1,6 +1,37 @@
 // The model layer: namespaced models with reducers and asynchronous effects on one Redux store.
 // Dispatching an effect's type returns the promise of the effect's result.
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { ActivityResultState } from './activityResult';
+import type { AllLiveState } from './allLive';
+import type { AppState } from './app';
+import type { ArticleState } from './article';
+import type { ContributionState } from './contribution';
+import type { DrawState } from './draw';
+import type { GoodsState } from './goods';
+import type { GoodsEntryState } from './goodsEntry';
+import type { ImageLiveState } from './imageLive';
+import type { ImageLiveContentState } from './imageLiveContent';
+import type { ImageLiveStartState } from './imageLiveStart';
+import type { IndexState } from './indexModel';
+import type { LiveConsoleState } from './liveConsole';
+import type { LiveResultState } from './liveResult';
+import type { LiveRoomState } from './liveRoom';
+import type { LoginState } from './login';
+import type { LotteryState } from './lottery';
+import type { MediaDetailState } from './mediaDetail';
+import type { MediaManageState } from './mediaManage';
+import type { MediaReleaseState } from './mediaRelease';
+import type { PhotoState } from './photo';
+import type { ProfileState } from './profile';
+import type { ProfitState } from './profit';
+import type { PuzzleState } from './puzzle';
+import type { ResetPasswordState } from './resetPassword';
+import type { ShareState } from './share';
+import type { StartLiveState } from './startLive';
+import type { TagsState } from './tags';
+import type { UserState } from './user';
+import type { VideoLiveState } from './videoLive';
+import type { VoteState } from './vote';
 
 export interface Action extends UnknownAction {
   type: string;
@@ -16,9 +47,52 @@ export interface LoadingState {
   effects: Record<string, boolean>;
 }
 
-export interface RootState {
+/** Each model's state under its namespace, as the model file declares it. */
+export interface ModelStates {
+  app: AppState;
+  index: IndexState;
+  login: LoginState;
+  article: ArticleState;
+  goods: GoodsState;
+  goodsEntry: GoodsEntryState;
+  puzzle: PuzzleState;
+  lottery: LotteryState;
+  vote: VoteState;
+  draw: DrawState;
+  tags: TagsState;
+  activityResult: ActivityResultState;
+  startLive: StartLiveState;
+  videoLive: VideoLiveState;
+  allLive: AllLiveState;
+  liveRoom: LiveRoomState;
+  liveConsole: LiveConsoleState;
+  liveResult: LiveResultState;
+  imageLive: ImageLiveState;
+  imageLiveStart: ImageLiveStartState;
+  imageLiveContent: ImageLiveContentState;
+  mediaManage: MediaManageState;
+  mediaRelease: MediaReleaseState;
+  mediaDetail: MediaDetailState;
+  photo: PhotoState;
+  profit: ProfitState;
+  contribution: ContributionState;
+  user: UserState;
+  resetPassword: ResetPasswordState;
+  profile: ProfileState;
+  share: ShareState;
+}
+
+export interface RootState extends ModelStates {
   loading: LoadingState;
-  [namespace: string]: any;
+}
+
+/**
+ * The state of a namespace named at run time (the one a list action fills, a test's own model): as loose as
+ * the name it is found by. Code that knows the namespace reads its typed field instead.
+ */
+export function stateOf(state: RootState, namespace: string): State | undefined {
+  const found: unknown = (state as unknown as Record<string, unknown>)[namespace];
+  return found !== null && typeof found === 'object' ? (found as State) : undefined;
 }
 
 /** Endpoint functions an effect may call by name (the list effect's `api`). */
@@ -40,12 +114,16 @@ export interface EffectTools {
 export type Effect = (action: Action, tools: EffectTools) => Promise<unknown>;
 export type Reducer = (state: any, action: Action) => any;
 
-export interface Model {
+export interface Model<S extends State = State> {
   namespace: string;
-  state: State;
+  state: S;
   effects?: Record<string, Effect>;
-  reducers?: Record<string, Reducer>;
+  /** each gives the model's next state */
+  reducers?: Record<string, (state: S, action: Action) => S>;
 }
+
+/** A model whatever its state: the store files each under its own namespace. */
+export type AnyModel = Model<any>;
 
 /** A rejection that belongs to the caller's flow (a list already complete, ...), not an effect failure. */
 export class QuietRejection extends Error {}
@@ -114,7 +192,7 @@ function loadingReducer(state: LoadingState = emptyLoading(), action: Action): L
 
 export function createApp(options: {
   initialState?: State;
-  models: Model[];
+  models: readonly AnyModel[];
   endpoints: EndpointTable;
 }): AppInstance {
   const reducers = new Map<string, Reducer>();
@@ -143,7 +221,7 @@ export function createApp(options: {
     const reducer = reducers.get(action.type);
     if (!reducer) return current;
     const namespace = action.type.slice(0, action.type.indexOf('/'));
-    return { ...current, [namespace]: reducer(current[namespace], action) };
+    return { ...current, [namespace]: reducer(stateOf(current, namespace), action) };
   };
 
   const qualify = (namespace: string, type: string): string => {

@@ -1,3 +1,5 @@
-import { singleChoicePicker } from './singleChoice';
+import { PICKED_FIELD, singleChoicePicker, type SingleChoiceState } from './singleChoice';
 
-export default singleChoicePicker('draw', 'selectedDraws', 'drawList', 'GetDrawListData');
+export type DrawState = SingleChoiceState<(typeof PICKED_FIELD)['draw'], 'drawList'>;
+
+export default singleChoicePicker('draw', PICKED_FIELD.draw, 'drawList', 'GetDrawListData');

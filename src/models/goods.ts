@@ -1,9 +1,20 @@
 // The goods picker: the goods library and the goods the host has ticked.
 import { sameId } from '../utils/records';
-import type { Model } from './core';
-import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE } from './shared';
+import type { Model, RootState } from './core';
+import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE, type PaginatedList } from './shared';
 
-const goods: Model = {
+/** A ticked goods record as its row handed it over. */
+export type TickedGoods = { id?: unknown } & Record<string, unknown>;
+
+export interface GoodsState {
+  selectedGoods: TickedGoods[];
+  goodsList: PaginatedList;
+}
+
+const NO_GOODS: TickedGoods[] = [];
+export const selectTickedGoods = (state: RootState): TickedGoods[] => state.goods?.selectedGoods ?? NO_GOODS;
+
+const goods: Model<GoodsState> = {
   namespace: 'goods',
   state: { selectedGoods: [], goodsList: emptyList() },
   effects: {
@@ -14,7 +25,7 @@ const goods: Model = {
     SAVE_STATE,
     ChangeSelect(state, { payload }) {
       const { id, goods: record, checked } = payload ?? {};
-      const rest = state.selectedGoods.filter((kept: { id: unknown }) => !sameId(kept.id, id));
+      const rest = state.selectedGoods.filter((kept: TickedGoods) => !sameId(kept.id, id));
       if (!checked) return { ...state, selectedGoods: rest };
       // a tick on goods already chosen keeps one copy, so the live never gets the same goods twice
       if (!record || rest.length < state.selectedGoods.length) return state;

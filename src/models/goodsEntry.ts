@@ -3,7 +3,10 @@ import * as api from '../services/api';
 import type { Model } from './core';
 import { requestEffect, SAVE_STATE } from './shared';
 
-const goodsEntry: Model = {
+/** Holds nothing: the importer reads its replies itself. */
+export type GoodsEntryState = Record<string, never>;
+
+const goodsEntry: Model<GoodsEntryState> = {
   namespace: 'goodsEntry',
   state: {},
   effects: {

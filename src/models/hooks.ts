@@ -1,6 +1,7 @@
 import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { getStorage } from '../framework';
 import type { AppDispatch, RootState } from './core';
+import { selectHostUser, type HostUser } from './indexModel';
 import { isRecord } from '../utils/records';
 
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
@@ -13,8 +14,8 @@ export const useAppStore = () => useStore<RootState>();
  * The signed-in host as the home model holds it; a page opened on its own by address (a host-app pop-up)
  * has no host in the store yet, and shows the record stored at sign-in instead.
  */
-export function useHostUser(): Record<string, any> {
-  const user = useAppSelector((state) => state.index?.user);
+export function useHostUser(): HostUser {
+  const user = useAppSelector(selectHostUser);
   if (isRecord(user) && user.id) return user;
   const stored = getStorage('user');
   return isRecord(stored) ? stored : isRecord(user) ? user : {};

@@ -1,6 +1,6 @@
 // The host's image-text lives (the same list the article picker shows, kept separately).
-import type { Model } from './core';
-import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE } from './shared';
+import type { Model, RootState } from './core';
+import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE, type PaginatedList } from './shared';
 
 /** An image-text live as the service lists it. */
 export interface NewsRecord {
@@ -13,7 +13,16 @@ export interface NewsRecord {
   status?: string | number;
 }
 
-const imageLive: Model = {
+export interface ImageLiveState {
+  articleList: PaginatedList<NewsRecord>;
+}
+
+const NO_NEWS: NewsRecord[] = [];
+/** The image-text lives listed so far, the editor's source of the record it opens. */
+export const selectImageLives = (state: RootState): NewsRecord[] =>
+  state.imageLive?.articleList?.list ?? NO_NEWS;
+
+const imageLive: Model<ImageLiveState> = {
   namespace: 'imageLive',
   state: { articleList: emptyList() },
   effects: {

@@ -1,7 +1,14 @@
 // The posts of one image-text live; after a post or a delete the page reloads the list itself.
 import * as api from '../services/api';
 import type { Model } from './core';
-import { emptyList, GET_LIST_DATA, listWrapper, requestEffect, SAVE_STATE } from './shared';
+import {
+  emptyList,
+  GET_LIST_DATA,
+  listWrapper,
+  requestEffect,
+  SAVE_STATE,
+  type PaginatedList,
+} from './shared';
 
 /** One post of an image-text live. */
 export interface NewsContentItem {
@@ -15,7 +22,11 @@ export interface NewsContentItem {
   pic?: string;
 }
 
-const imageLiveContent: Model = {
+export interface ImageLiveContentState {
+  newsList: PaginatedList<NewsContentItem>;
+}
+
+const imageLiveContent: Model<ImageLiveContentState> = {
   namespace: 'imageLiveContent',
   state: { newsList: emptyList() },
   effects: {

@@ -3,7 +3,10 @@ import * as api from '../services/api';
 import type { Model } from './core';
 import { requestEffect, SAVE_STATE } from './shared';
 
-const imageLiveStart: Model = {
+/** Holds nothing: the editor reads its replies itself. */
+export type ImageLiveStartState = Record<string, never>;
+
+const imageLiveStart: Model<ImageLiveStartState> = {
   namespace: 'imageLiveStart',
   state: {},
   effects: {

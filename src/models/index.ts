@@ -4,7 +4,7 @@ import allLive from './allLive';
 import app from './app';
 import article from './article';
 import contribution from './contribution';
-import type { Model } from './core';
+import type { AnyModel } from './core';
 import draw from './draw';
 import goods from './goods';
 import goodsEntry from './goodsEntry';
@@ -32,7 +32,7 @@ import user from './user';
 import videoLive from './videoLive';
 import vote from './vote';
 
-export const MODELS: Model[] = [
+export const MODELS: AnyModel[] = [
   app,
   index,
   login,

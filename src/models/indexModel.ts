@@ -1,10 +1,45 @@
 // The signed-in host's record, for the home page and the host page. (index.ts is the model list itself.)
 import * as api from '../services/api';
 import { setStorage } from '../framework';
-import type { AppDispatch, Model } from './core';
+import type { AppDispatch, Model, RootState } from './core';
 import { replyRecord, requestEffect, SAVE_STATE } from './shared';
 
-const emptyHost = () => ({
+/** The host's room as the host record carries it. */
+export interface HostRoom {
+  id?: unknown;
+  state?: unknown;
+  title?: unknown;
+  [field: string]: unknown;
+}
+
+/** The signed-in host as the service sent it: each field is read through the text/number coercion. */
+export interface HostUser {
+  identified?: unknown;
+  id?: unknown;
+  brief?: unknown;
+  avatar?: unknown;
+  mobile?: unknown;
+  name?: unknown;
+  income?: unknown;
+  popular?: unknown;
+  fans_num?: unknown;
+  total_revenue?: unknown;
+  total_rounds?: unknown;
+  /** the identity details last sent for verification */
+  userinfo?: Record<string, unknown> | null;
+  roominfo?: HostRoom | null;
+  [field: string]: unknown;
+}
+
+export interface IndexState {
+  user: HostUser;
+}
+
+const NO_HOST: HostUser = {};
+/** The host as the home model holds it; nothing before the first load of a store built without one. */
+export const selectHostUser = (state: RootState): HostUser => state.index?.user ?? NO_HOST;
+
+const emptyHost = (): HostUser => ({
   identified: 0,
   id: 0,
   popular: 0,
@@ -20,7 +55,7 @@ const emptyHost = () => ({
   roominfo: {},
 });
 
-const index: Model = {
+const index: Model<IndexState> = {
   namespace: 'index',
   state: { user: emptyHost() },
   effects: {

@@ -2,6 +2,12 @@
 import type { Model } from './core';
 import { SAVE_STATE } from './shared';
 
-const liveConsole: Model = { namespace: 'liveConsole', state: {}, reducers: { SAVE_STATE } };
+export type LiveConsoleState = Record<string, never>;
+
+const liveConsole: Model<LiveConsoleState> = {
+  namespace: 'liveConsole',
+  state: {},
+  reducers: { SAVE_STATE },
+};
 
 export default liveConsole;

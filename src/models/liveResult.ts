@@ -1,8 +1,23 @@
 // The figures of the live that has just ended, as the service sends them (texts, total_time in seconds).
-import type { Model } from './core';
+import type { Model, RootState } from './core';
+
+/** The ended live's figures; a reply may add fields of its own, and may send any of them as it likes. */
+export interface LiveResultState {
+  chats: unknown;
+  gifts: unknown;
+  income: unknown;
+  likes: unknown;
+  members: unknown;
+  online_max: unknown;
+  online_now: unknown;
+  title: unknown;
+  total_time: unknown;
+  visits: unknown;
+  [field: string]: unknown;
+}
 import { SAVE_STATE } from './shared';
 
-const EMPTY_RESULT = {
+const EMPTY_RESULT: LiveResultState = {
   chats: '0',
   gifts: '0',
   income: '0',
@@ -15,7 +30,9 @@ const EMPTY_RESULT = {
   visits: '0',
 };
 
-const liveResult: Model = {
+export const selectLiveResult = (state: RootState): LiveResultState => state.liveResult ?? EMPTY_RESULT;
+
+const liveResult: Model<LiveResultState> = {
   namespace: 'liveResult',
   state: EMPTY_RESULT,
   effects: {

@@ -326,12 +326,14 @@ describe('a code 1 reply without its record', () => {
   });
 
   it.each(
-    [
-      ['BeginLiveVote', 'live_vote_begin', 'voteData'],
-      ['BeginLivePuzzle', 'live_puzzle_begin', 'puzzleData'],
-      ['BeginLiveDraw', 'live_draw_begin', 'drawData'],
-      ['BeginLiveLottery', 'live_lottery_begin', 'lotteryData'],
-    ].flatMap(([name, path, slot]) => [undefined, null, '', [7]].map((data) => ({ name, path, slot, data }))),
+    (
+      [
+        ['BeginLiveVote', 'live_vote_begin', 'voteData'],
+        ['BeginLivePuzzle', 'live_puzzle_begin', 'puzzleData'],
+        ['BeginLiveDraw', 'live_draw_begin', 'drawData'],
+        ['BeginLiveLottery', 'live_lottery_begin', 'lotteryData'],
+      ] as const
+    ).flatMap(([name, path, slot]) => [undefined, null, '', [7]].map((data) => ({ name, path, slot, data }))),
   )('$name with data $data keeps the activity shown and resolves the reply', async (c) => {
     const { dispatch, state, seed } = freshStore();
     const before = { id: 39, title: 'before' };
@@ -424,7 +426,7 @@ describe('goods of the live', () => {
     await reply(ids[1]);
     await Promise.all([first, next]);
     expect(sent().map(({ body }) => body.goods_id)).toEqual(ids);
-    expect(state().liveRoom.selectedGoods.map(({ id }: { id: number }) => id)).not.toContain(1);
+    expect(state().liveRoom.selectedGoods.map(({ id }) => id)).not.toContain(1);
     expect(state().liveRoom.selectedGoods).toEqual(ids[1].split(',').map((id) => goods(Number(id))));
   });
 

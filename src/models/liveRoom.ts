@@ -10,6 +10,7 @@ import {
   listWrapper,
   REMOVE_STATE,
   replyRecord,
+  type PaginatedList,
   requestEffect,
   SAVE_STATE,
   succeeded,
@@ -28,11 +29,44 @@ export interface RoomData {
   test?: unknown;
 }
 
+/** The room's current activity of a kind: a record, or the empty text for none. */
+export type ActivityData = Record<string, unknown> | '';
+
+/** The comment, goods and activity slots hold records as the service sent them. */
+export interface LiveRoomState {
+  roomData: RoomData;
+  danmuList: PaginatedList;
+  /** the goods bound to the live */
+  selectedGoods: WithId[];
+  voteData: ActivityData;
+  puzzleData: ActivityData;
+  drawData: ActivityData;
+  lotteryData: ActivityData;
+}
+
+export type ActivitySlot = 'voteData' | 'puzzleData' | 'drawData' | 'lotteryData';
+
 /** The room the pages show; an empty room before one has loaded. */
 const NO_ROOM: RoomData = {};
 export const selectRoom = (state: RootState): RoomData => state.liveRoom?.roomData ?? NO_ROOM;
 
-const emptyRoom = () => ({ id: 0, title: '', topic: '', cover: '', screen: 0, push_url: '', test: '' });
+const NO_GOODS: WithId[] = [];
+export const selectRoomGoods = (state: RootState): WithId[] => state.liveRoom?.selectedGoods ?? NO_GOODS;
+
+export const selectActivity =
+  (slot: ActivitySlot) =>
+  (state: RootState): ActivityData =>
+    state.liveRoom?.[slot] ?? '';
+
+const emptyRoom = (): RoomData => ({
+  id: 0,
+  title: '',
+  topic: '',
+  cover: '',
+  screen: 0,
+  push_url: '',
+  test: '',
+});
 
 /** Each id once, in first-seen order: the service must never be handed a goods id twice. */
 function uniqueIds(ids: readonly (string | number)[]): string[] {
@@ -171,7 +205,7 @@ const CANCELLED_SLOT = new Map([
   [4, 'lotteryData'],
 ]);
 
-const liveRoom: Model = {
+const liveRoom: Model<LiveRoomState> = {
   namespace: 'liveRoom',
   state: {
     roomData: emptyRoom(),

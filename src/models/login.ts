@@ -22,7 +22,10 @@ function signIn(endpoint: (body?: any) => Promise<any>): Effect {
   };
 }
 
-const login: Model = {
+/** Holds nothing: the sign-in page keeps what it needs of the reply. */
+export type LoginState = Record<string, never>;
+
+const login: Model<LoginState> = {
   namespace: 'login',
   state: {},
   effects: {

@@ -1,3 +1,5 @@
-import { singleChoicePicker } from './singleChoice';
+import { PICKED_FIELD, singleChoicePicker, type SingleChoiceState } from './singleChoice';
 
-export default singleChoicePicker('lottery', 'selectedLotterys', 'lotteryList', 'GetLotteryListData');
+export type LotteryState = SingleChoiceState<(typeof PICKED_FIELD)['lottery'], 'lotteryList'>;
+
+export default singleChoicePicker('lottery', PICKED_FIELD.lottery, 'lotteryList', 'GetLotteryListData');

@@ -1,8 +1,12 @@
 // The pictures of one album on the media detail page.
 import type { Model } from './core';
-import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE } from './shared';
+import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE, type PaginatedList } from './shared';
 
-const mediaDetail: Model = {
+export interface MediaDetailState {
+  photos: PaginatedList;
+}
+
+const mediaDetail: Model<MediaDetailState> = {
   namespace: 'mediaDetail',
   state: { photos: emptyList() },
   effects: {

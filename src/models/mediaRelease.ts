@@ -3,7 +3,10 @@ import * as api from '../services/api';
 import type { Model } from './core';
 import { requestEffect, SAVE_STATE } from './shared';
 
-const mediaRelease: Model = {
+/** Holds nothing: the release page reads its replies itself. */
+export type MediaReleaseState = Record<string, never>;
+
+const mediaRelease: Model<MediaReleaseState> = {
   namespace: 'mediaRelease',
   state: {},
   effects: {

@@ -1,9 +1,20 @@
 // The pictures of one album on its editing page, kept apart from the detail page's.
 import * as api from '../services/api';
 import type { Model } from './core';
-import { emptyList, GET_LIST_DATA, listWrapper, requestEffect, SAVE_STATE } from './shared';
+import {
+  emptyList,
+  GET_LIST_DATA,
+  listWrapper,
+  requestEffect,
+  SAVE_STATE,
+  type PaginatedList,
+} from './shared';
 
-const photo: Model = {
+export interface PhotoState {
+  photosList: PaginatedList;
+}
+
+const photo: Model<PhotoState> = {
   namespace: 'photo',
   state: { photosList: emptyList() },
   effects: {

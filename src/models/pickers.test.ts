@@ -11,6 +11,8 @@ import {
   quietRequestLog,
 } from '../test/store';
 import { answer, ok } from '../test/network';
+import { stateOf } from './core';
+import { selectPicked } from './singleChoice';
 
 vi.mock('../framework', async (original) => ({
   ...(await original<typeof import('../framework')>()),
@@ -130,13 +132,27 @@ describe('single-choice pickers', () => {
     const { dispatch, state } = freshStore();
     dispatch({ type: `${ns}/ChangeSelect`, payload: { item: rec(1) } });
     dispatch({ type: `${ns}/ChangeSelect`, payload: { item: rec(2) } });
-    expect(state()[ns][choice]).toEqual([rec(2)]);
+    const picker: Record<string, unknown> = state()[ns];
+    expect(picker[choice]).toEqual([rec(2)]);
     dispatch({ type: `${ns}/CLEAR_STATE` });
-    expect(state()[ns]).toEqual({
+    expect(stateOf(state(), ns)).toEqual({
       [choice]: [],
       [slot]: { total: 0, currentPage: 0, totalPage: 1, list: [] },
     });
   });
+
+  it.each(PICKERS)(
+    '%s: what it hands over is the record chosen, and nothing for a tick without one',
+    (ns) => {
+      const { dispatch, state } = freshStore();
+      const picked = selectPicked(ns);
+      expect(picked(state())).toEqual([]);
+      dispatch({ type: `${ns}/ChangeSelect`, payload: { item: rec(3) } });
+      expect(picked(state())).toEqual([rec(3)]);
+      dispatch({ type: `${ns}/ChangeSelect`, payload: {} });
+      expect(picked(state())).toEqual([]);
+    },
+  );
 });
 
 describe('goods handed to the room', () => {
@@ -232,7 +248,7 @@ it.each([
   const { dispatch, state, seed } = freshStore();
   seed(ns, before);
   dispatch({ type });
-  expect(state()[ns]).toEqual(after);
+  expect(stateOf(state(), ns)).toEqual(after);
 });
 
 describe('activity results', () => {

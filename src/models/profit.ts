@@ -1,9 +1,17 @@
 // The host's income total and the gift income rows.
 import * as api from '../services/api';
-import type { Model } from './core';
-import { emptyList, GET_LIST_DATA, listWrapper, replyRecord, SAVE_STATE } from './shared';
+import type { Model, RootState } from './core';
+import { emptyList, GET_LIST_DATA, listWrapper, replyRecord, SAVE_STATE, type PaginatedList } from './shared';
 
-const profit: Model = {
+export interface ProfitState {
+  /** the total as the service sent it */
+  income: unknown;
+  giftList: PaginatedList;
+}
+
+export const selectIncome = (state: RootState): unknown => state.profit?.income;
+
+const profit: Model<ProfitState> = {
   namespace: 'profit',
   state: { income: '', giftList: emptyList(true) },
   effects: {

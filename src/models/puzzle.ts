@@ -1,3 +1,5 @@
-import { singleChoicePicker } from './singleChoice';
+import { PICKED_FIELD, singleChoicePicker, type SingleChoiceState } from './singleChoice';
 
-export default singleChoicePicker('puzzle', 'selectedPuzzles', 'puzzleList', 'GetPuzzleListData');
+export type PuzzleState = SingleChoiceState<(typeof PICKED_FIELD)['puzzle'], 'puzzleList'>;
+
+export default singleChoicePicker('puzzle', PICKED_FIELD.puzzle, 'puzzleList', 'GetPuzzleListData');

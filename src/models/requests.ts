@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { usePagePoll, useReachBottom } from '../framework';
 import { DEFAULT_FAILURE_TEXT, withoutFailureToasts } from '../services/request';
 import { Toast } from '../utils/toast';
-import { collectRuns } from './core';
+import { collectRuns, stateOf } from './core';
 import { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 import { emptyList, type PaginatedList } from './shared';
 
@@ -141,7 +141,7 @@ export function useListSlot<P extends Record<string, unknown> | undefined = unde
   const dispatch = useAppDispatch();
   const store = useAppStore();
   // the rows are as the service sent them: a page names what it reads of them as `Row`
-  const slot: PaginatedList<Row> = useAppSelector((state) => state[ns]?.[target]) ?? NO_LIST;
+  const slot: PaginatedList<Row> = useAppSelector((state) => stateOf(state, ns)?.[target]) ?? NO_LIST;
   // a list load of the model that this hook did not start (another page reloading this list, say)
   const listing = `${ns}/GET_LIST_DATA`;
   const othersLoading = useAppSelector((state) => Boolean(state.loading.effects[listing]));

@@ -1,11 +1,23 @@
 // The promotion card of the host's room or of a teaser.
 import * as api from '../services/api';
-import type { Model } from './core';
+import type { Model, RootState } from './core';
+
+/** The promotion card as the service sent it (fields beyond these are kept too). */
+export interface ShareState {
+  title: unknown;
+  qrcode: unknown;
+  name: unknown;
+  cover: unknown;
+  [field: string]: unknown;
+}
+
+const NO_CARD: ShareState = { title: '', qrcode: '', name: '', cover: '' };
+export const selectShareCard = (state: RootState): ShareState => state.share ?? NO_CARD;
 import { codeOf, replyRecord, SAVE_STATE } from './shared';
 
-const share: Model = {
+const share: Model<ShareState> = {
   namespace: 'share',
-  state: { title: '', qrcode: '', name: '', cover: '' },
+  state: NO_CARD,
   effects: {
     async GetShareData(action, { call, put }) {
       const reply = await call(api.GetShareData, action.payload);

@@ -1,5 +1,5 @@
 // Reducers and list effects that many models register.
-import { QuietRejection, type Action, type Effect, type Reducer, type State } from './core';
+import { QuietRejection, stateOf, type Action, type Effect, type Reducer, type State } from './core';
 import { isRecord, sameId } from '../utils/records';
 
 export interface PaginatedList<T = any> {
@@ -32,7 +32,7 @@ export const STALE_LIST = '列表数据已过期';
  */
 export const GET_LIST_DATA: Effect = async (action, { call, put, select, endpoints, scratch, isFresh }) => {
   const { reload, target, api } = action as Action & { reload?: boolean; target: string; api: string };
-  const slot = select((state) => state[namespaceOf(action)]?.[target]) as PaginatedList | undefined;
+  const slot = select((state) => stateOf(state, namespaceOf(action))?.[target]) as PaginatedList | undefined;
   if (!slot) throw new QuietRejection('unknown data');
   if (!reload && slot.currentPage === slot.totalPage) return undefined;
   if (!reload && !(slot.totalPage > slot.currentPage)) throw new QuietRejection('无更多数据');
@@ -60,7 +60,8 @@ export const GET_LIST_DATA: Effect = async (action, { call, put, select, endpoin
 };
 
 export const UPDATE_STATE: Effect = async (action, { put, select }) => {
-  const slot = select((state) => state[namespaceOf(action)]?.[action.target]) as PaginatedList | undefined;
+  const slot = select((state) => stateOf(state, namespaceOf(action))?.[action.target]) as
+    PaginatedList | undefined;
   if (!slot) throw new QuietRejection('unknown data');
   const changed = action.payload;
   const list = changed ? slot.list.map((item) => (sameId(item.id, changed.id) ? changed : item)) : slot.list;
@@ -73,7 +74,8 @@ export const UPDATE_STATE: Effect = async (action, { put, select }) => {
 };
 
 export const REMOVE_STATE: Effect = async (action, { put, select }) => {
-  const slot = select((state) => state[namespaceOf(action)]?.[action.target]) as PaginatedList | undefined;
+  const slot = select((state) => stateOf(state, namespaceOf(action))?.[action.target]) as
+    PaginatedList | undefined;
   if (!slot) throw new QuietRejection('unknown data');
   const list = slot.list.filter((item) => !sameId(item.id, action.payload?.id));
   const total = slot.total ? slot.total - 1 : slot.total;

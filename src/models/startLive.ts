@@ -1,8 +1,12 @@
 // The teasers a live can be started from.
 import type { Model } from './core';
-import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE } from './shared';
+import { emptyList, GET_LIST_DATA, listWrapper, SAVE_STATE, type PaginatedList } from './shared';
 
-const startLive: Model = {
+export interface StartLiveState {
+  teaserList: PaginatedList;
+}
+
+const startLive: Model<StartLiveState> = {
   namespace: 'startLive',
   state: { teaserList: emptyList(true) },
   effects: {

@@ -1,3 +1,5 @@
-import { singleChoicePicker } from './singleChoice';
+import { PICKED_FIELD, singleChoicePicker, type SingleChoiceState } from './singleChoice';
 
-export default singleChoicePicker('vote', 'selectedVotes', 'voteList', 'GetVoteListData');
+export type VoteState = SingleChoiceState<(typeof PICKED_FIELD)['vote'], 'voteList'>;
+
+export default singleChoicePicker('vote', PICKED_FIELD.vote, 'voteList', 'GetVoteListData');

@@ -5,7 +5,7 @@ import * as framework from '../framework';
 import { ENDPOINTS } from '../services/endpoints';
 import { answer, received, server } from './network';
 import { GET_BASE_URL } from '../utils/env';
-import { createApp, type Action } from '../models/core';
+import { createApp, stateOf, type Action } from '../models/core';
 import { MODELS } from '../models/index';
 
 /** Requests that no test answers are recorded too, and answered 404; answers given after this call win. */
@@ -130,14 +130,18 @@ export async function checkEffect(c: EffectCase, outcome: Outcome): Promise<void
   const { dispatch, state, seed } = freshStore();
   const namespace = c.type.slice(0, c.type.indexOf('/'));
   if (c.seed) seed(namespace, c.seed);
-  const before = state()[namespace];
+  const before = stateOf(state(), namespace);
   const data = c.data ?? { id: 31, from: c.path };
   answer(c.path, outcome.reply(data), outcome.status);
 
   const result = await dispatch({ type: c.type, payload: c.payload });
 
   expect(sent()).toEqual([{ path: c.path, body: c.body }]);
-  expect(state()[namespace]).toEqual({ ...before, ...c.always, ...(outcome.ok ? c.keeps?.(data) : {}) });
+  expect(stateOf(state(), namespace)).toEqual({
+    ...before,
+    ...c.always,
+    ...(outcome.ok ? c.keeps?.(data) : {}),
+  });
   expect(result).toEqual(expectedResult(c.resolves, outcome, data));
   if (c.toast) expect(toasts().includes(c.toast)).toBe(outcome.ok);
   expect(failures).not.toHaveBeenCalled();
@@ -167,7 +171,7 @@ export async function checkList(c: ListCase, outcome: Outcome): Promise<void> {
   const { dispatch, state, seed } = freshStore();
   const namespace = c.type.slice(0, c.type.indexOf('/'));
   if (c.seed) seed(namespace, c.seed);
-  const before = state()[namespace];
+  const before = stateOf(state(), namespace);
   const page = { currentPage: 1, last_page: 2, total: 3, list: ROWS };
   const release = holdAnswer(c.path, outcome.reply(page), outcome.status);
 
@@ -179,7 +183,7 @@ export async function checkList(c: ListCase, outcome: Outcome): Promise<void> {
 
   expect(sent()).toEqual([{ path: c.path, body: c.body }]);
   const filled = { currentPage: 1, totalPage: 2, total: 3, list: ROWS };
-  expect(state()[namespace]).toEqual({ ...before, ...(outcome.ok ? { [c.slot]: filled } : {}) });
+  expect(stateOf(state(), namespace)).toEqual({ ...before, ...(outcome.ok ? { [c.slot]: filled } : {}) });
   expect(failures).not.toHaveBeenCalled();
 }
 

@@ -19,12 +19,12 @@ describe('goods rows', () => {
     expect(screen.getByText('￥68.00')).toBeInTheDocument();
     const checkbox = () => screen.queryByRole('checkbox');
     expect(checkbox() !== null).toBe(name === 'picker page');
-    const seen: number[][] = [];
+    const seen: unknown[][] = [];
     for (const tap of taps) {
       if (tap === 'picture') await userEvent.click(container.querySelector('img')!);
       else if (tap === 'name') await userEvent.click(screen.getByText('明前龙井'));
       else await userEvent.click(checkbox()!);
-      seen.push(store.getState().goods.selectedGoods.map((goods: typeof tea) => goods.id));
+      seen.push(store.getState().goods.selectedGoods.map((goods) => goods.id));
       if (checkbox()) expect((checkbox() as HTMLInputElement).checked).toBe(seen.at(-1)!.length > 0);
     }
     expect(seen).toEqual(chosen);
@@ -65,6 +65,6 @@ describe('goods rows made while another page is on top', () => {
     });
     await back();
     await userEvent.click(screen.getByRole('checkbox', { name: '选择 明前龙井' }));
-    expect(store.getState().goods.selectedGoods.map((goods: typeof tea) => goods.id)).toEqual([3]);
+    expect(store.getState().goods.selectedGoods.map((goods) => goods.id)).toEqual([3]);
   });
 });

@@ -2,6 +2,7 @@
 import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import { useOwnPageParams } from '../../framework';
+import { selectTickedGoods } from '../../models/goods';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { sameId } from '../../utils/records';
 import { GOODS_REQUESTERS, requesterOf } from '../../utils/requester';
@@ -28,9 +29,7 @@ export function GoodsItem({ item = EMPTY_RECORD }: { item?: GoodsRecord }) {
   const [fromPage] = useState(() => requesterOf(GOODS_REQUESTERS, own));
   const id: Tick = item.id ?? '';
   // the tick is the goods model's: a row that a search removed and a later one brings back shows it still
-  const ticked = useAppSelector((state) =>
-    (state.goods?.selectedGoods ?? []).some((kept: GoodsRecord) => sameId(kept.id, id)),
-  );
+  const ticked = useAppSelector((state) => selectTickedGoods(state).some((kept) => sameId(kept.id, id)));
   const checkedList: Tick[] = ticked ? [id] : [];
 
   const handleChange = (list: Tick[]) => {

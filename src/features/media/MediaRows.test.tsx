@@ -9,6 +9,7 @@ import { GET_BASE_URL } from '../../utils/env';
 import { NavigateTo } from '../../utils/navigation';
 import { renderInPage } from '../../test/inPage';
 import { ListView } from '../../components/ListView/ListView';
+import type { MediaSlot } from '../../models/mediaManage';
 import type { MediaKind } from './media';
 import { mediaRow } from './mediaRow';
 
@@ -23,7 +24,7 @@ vi.mock('../../utils/navigation', async (original) => ({
 }));
 
 const toasts = () => vi.mocked(framework.showToast).mock.calls.map(([text]) => text);
-const SLOT: Record<MediaKind, string> = {
+const SLOT: Record<MediaKind, MediaSlot> = {
   article: 'articleList',
   photo: 'photoList',
   video: 'videoList',

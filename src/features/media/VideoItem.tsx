@@ -2,6 +2,7 @@
 // a player; the others show their cover, and a row keeps the position its player reached for the next play.
 import { useState } from 'react';
 import { onActivateKey } from '../../framework';
+import { selectPlayingSource } from '../../models/app';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { GetNetworkType } from '../../utils/env';
 import { ImagePro } from '../../components/ImagePro/ImagePro';
@@ -32,7 +33,7 @@ export function VideoItem({
   onActive,
 }: VideoItemProps) {
   const dispatch = useAppDispatch();
-  const playing = useAppSelector((state) => state.app?.playingMedia?.source as string | undefined);
+  const playing = useAppSelector(selectPlayingSource);
   const page = useLibraryPage();
   const [progress, setProgress] = useState(0);
   const { handleEdit, handleDelete, handleCollect } = useMediaActions(item, 'video', page);

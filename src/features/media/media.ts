@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { showConfirm, useOwnPageParams } from '../../framework';
 import { useAppDispatch } from '../../models/hooks';
 import type { Action, RootState } from '../../models/core';
+import { selectMediaRows, type MediaSlot } from '../../models/mediaManage';
 import { useRequest } from '../../models/requests';
 import { codeOf, succeeded } from '../../models/shared';
 import { GetParams, NavigateTo } from '../../utils/navigation';
@@ -12,7 +13,7 @@ import { Toast } from '../../utils/toast';
 export type MediaKind = 'article' | 'photo' | 'video' | 'audio';
 
 /** The service's type code and the mediaManage slot of each kind. */
-export const MEDIA_KINDS: Readonly<Record<MediaKind, { code: string; slot: string }>> = {
+export const MEDIA_KINDS: Readonly<Record<MediaKind, { code: string; slot: MediaSlot }>> = {
   article: { code: '1', slot: 'articleList' },
   photo: { code: '2', slot: 'photoList' },
   video: { code: '3', slot: 'videoList' },
@@ -65,8 +66,8 @@ export function messageOf(msg: unknown): string {
 
 /** The first row of the kind's library list whose id is `id` (5 and "5" alike). */
 export function findMedia(state: RootState, kind: MediaKind, id: unknown): MediaRecord | undefined {
-  const rows: unknown = state.mediaManage?.[MEDIA_KINDS[kind].slot]?.list;
-  return Array.isArray(rows) ? rows.find((row: MediaRecord) => sameId(row?.id, id)) : undefined;
+  const rows: readonly MediaRecord[] = selectMediaRows(MEDIA_KINDS[kind].slot)(state);
+  return rows.find((row) => sameId(row.id, id));
 }
 
 export function privacyLabel(value: unknown): string | null {
@@ -121,7 +122,7 @@ export function useMediaActions(item: MediaRecord, kind: MediaKind, page: Librar
     }
     // the mark follows the service: its answer when it gives one, else one toggle of the record as the
     // store holds it now (not as it was when the star was tapped, which two quick taps would undo)
-    const rows: MediaRecord[] = store.getState().mediaManage?.[slot]?.list ?? [];
+    const rows: readonly MediaRecord[] = selectMediaRows(slot)(store.getState());
     const current = rows.find((row) => sameId(row.id, item.id)) ?? item;
     const answered = reply.data?.isfavorate;
     const marked = typeof answered === 'boolean' ? answered : !current.isfavorate;

@@ -3,6 +3,7 @@ import { SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { usePageEntry, usePageShow } from '../../framework';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { selectHostUser } from '../../models/indexModel';
 import { takeStartRequest } from '../../models/indexModel';
 import { useRequest } from '../../models/requests';
 import { isIOS, SYSTEM_INFO } from '../../utils/env';
@@ -37,7 +38,7 @@ const ROOM_LABELS: Record<string, { notice: string; button: string }> = {
 
 export default function Index() {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.index?.user) ?? {};
+  const user = useAppSelector(selectHostUser);
   const [top, setTop] = useState(BAND_HEIGHT);
   // two quick taps must not open the room twice
   const continuing = useRequest<{ screen?: unknown }>('index/LiveContinue');
@@ -99,7 +100,7 @@ export default function Index() {
                 color="alert"
                 icon={<SoundOutline />}
                 speed={50}
-                content={`${asText(user.roominfo.title)} - ${room.notice}`}
+                content={`${asText(user.roominfo?.title)} - ${room.notice}`}
                 onClick={continueLive}
               />
               <div className={styles.bannerButtons}>

@@ -1,5 +1,6 @@
 // The room's red-packet rain: its winners while it runs, otherwise the form that starts one.
 import { PanelFrame } from '../sheet/PanelFrame';
+import { isRecord } from '../../../utils/records';
 import { num, rowsOf, type ActivityPanelProps } from './activity';
 import {
   DateField,
@@ -39,8 +40,7 @@ const COUNTS = [
 
 /** The rain's winners show only while it runs (`is_end` 0); any other slot offers a new rain. */
 export function runningRain(slot: unknown): Record<string, any> | null {
-  if (!slot || typeof slot !== 'object' || Array.isArray(slot)) return null;
-  return num((slot as { is_end?: unknown }).is_end) === 0 ? slot : null;
+  return isRecord(slot) && num(slot.is_end) === 0 ? slot : null;
 }
 
 export default function LotteryPannel({ onClose }: ActivityPanelProps) {

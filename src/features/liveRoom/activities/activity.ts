@@ -1,3 +1,4 @@
+import { isRecord } from '../../../utils/records';
 import { asText } from '../../../utils/text';
 
 // What the activity panels and the results page read from the service's records, written once: numbers that
@@ -23,11 +24,12 @@ export function barPercent(value: unknown): number {
 
 export type ActivityRecord = Record<string, any> & { id: string | number };
 
+// an id that reads as text is a non-empty text or a finite number
+const hasId = (record: Record<string, any>): record is ActivityRecord => asText(record.id) !== '';
+
 /** The slot's activity; the empty text, [], {}, null or a record without an id hold none. */
 export function activityOf(slot: unknown): ActivityRecord | null {
-  if (!slot || typeof slot !== 'object' || Array.isArray(slot)) return null;
-  const id = (slot as { id?: unknown }).id;
-  return asText(id) === '' ? null : (slot as ActivityRecord);
+  return isRecord(slot) && hasId(slot) ? slot : null;
 }
 
 /** Only the records of a list from the service; anything else is an empty list. */

@@ -3,19 +3,20 @@
 import { useEffect, useState } from 'react';
 import { showConfirm } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { selectActivity, type ActivityData, type ActivitySlot } from '../../../models/liveRoom';
 import { Toast } from '../../../utils/toast';
 import { useRequest } from '../../../models/requests';
 
-export type ActivitySlot = 'voteData' | 'lotteryData' | 'puzzleData' | 'drawData';
+export type { ActivitySlot };
 
 /** The slot as it stands; every opening asks the service for the room's current activity again. */
-export function useActivitySlot(slot: ActivitySlot, load: string): unknown {
+export function useActivitySlot(slot: ActivitySlot, load: string): ActivityData {
   const dispatch = useAppDispatch();
   useEffect(() => {
     // a failed load leaves the slot as it was; the REST client has told the host
     Promise.resolve(dispatch({ type: load })).catch(() => {});
   }, [dispatch, load]);
-  return useAppSelector((state) => state.liveRoom?.[slot]);
+  return useAppSelector(selectActivity(slot));
 }
 
 /** The current time, moving on every second while the component is mounted. */

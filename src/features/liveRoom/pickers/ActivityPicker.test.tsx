@@ -5,6 +5,7 @@ import { layOut, openApp, openOver, stackRoutes, UNDER } from '../../../test/app
 import { navigateBack } from '../../../framework';
 import { holdAnswer, quietRequestLog, sent, settled, toasts } from '../../../test/store';
 import { answer, listPage } from '../../../test/network';
+import type { RootState } from '../../../models/core';
 
 vi.mock('../../../framework', async (original) => ({
   ...(await original<typeof import('../../../framework')>()),
@@ -39,6 +40,12 @@ async function openPicker(ns: string, path: string, query: string, seed?: Record
   return app;
 }
 
+/** A picker's choice as its model holds it. */
+function choiceOf(state: RootState, ns: (typeof MEMBERS)[number][0], field: string): unknown {
+  const picker: Record<string, unknown> = state[ns];
+  return picker[field];
+}
+
 const addButton = () => screen.queryByRole('button', { name: '添加到直播间' });
 
 describe.each(MEMBERS)('the %s picker', (ns, path, selection, emptyToast) => {
@@ -55,7 +62,7 @@ describe.each(MEMBERS)('the %s picker', (ns, path, selection, emptyToast) => {
     await userEvent.click(screen.getByText('活动2'));
     await userEvent.click(addButton()!);
     expect(state().videoLive[selection]).toEqual([record(2)]);
-    expect(state()[ns][selection]).toEqual([]);
+    expect(choiceOf(state(), ns, selection)).toEqual([]);
     expect(stackRoutes()).toEqual([UNDER]);
   });
 
@@ -69,10 +76,10 @@ describe.each(MEMBERS)('the %s picker', (ns, path, selection, emptyToast) => {
   it('leaves nothing behind when the host backs out', async () => {
     const { state } = await openPicker(ns, path, '?fromPage=videoLive');
     await userEvent.click(screen.getByText('活动2'));
-    expect(state()[ns][selection]).toEqual([record(2)]);
+    expect(choiceOf(state(), ns, selection)).toEqual([record(2)]);
     act(() => navigateBack());
     await waitFor(() => expect(stackRoutes()).toEqual([UNDER]));
-    expect(state()[ns][selection]).toEqual([]);
+    expect(choiceOf(state(), ns, selection)).toEqual([]);
     expect(state().videoLive[selection]).toEqual([]);
   });
 });

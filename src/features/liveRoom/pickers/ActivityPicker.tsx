@@ -2,6 +2,7 @@
 // "添加到直播间" hands the choice over and goes back; without one it lists the records, each opening its results.
 import { useEffect, useState } from 'react';
 import { useAppDispatch, useAppStore } from '../../../models/hooks';
+import { selectPicked } from '../../../models/singleChoice';
 import { useListSlot } from '../../../models/requests';
 import { NavigateBack } from '../../../utils/navigation';
 import { ACTIVITY_REQUESTERS, requesterOf } from '../../../utils/requester';
@@ -32,7 +33,7 @@ export function ActivityPicker({ kind }: { kind: PickerKind }) {
   }, [dispatch, kind, reload]);
 
   const handleAdd = () => {
-    const chosen: unknown[] = (store.getState()[kind]?.[member.selection] ?? []).filter(Boolean);
+    const chosen = selectPicked(kind)(store.getState());
     if (chosen.length === 0) {
       Toast.toast(member.emptyToast);
       return;

@@ -3,6 +3,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { selectRoomGoods } from '../../../models/liveRoom';
 import { NavigateTo } from '../../../utils/navigation';
 import { asText } from '../../../utils/text';
 import { ImagePro } from '../../../components/ImagePro/ImagePro';
@@ -27,8 +28,7 @@ export function isOnScreen(goods: RoomGoods): boolean {
 
 export function GoodsPannel({ onClose }: { onClose: () => void }) {
   const dispatch = useAppDispatch();
-  const selected: unknown = useAppSelector((state) => state.liveRoom.selectedGoods);
-  const goods = (Array.isArray(selected) ? selected : []) as RoomGoods[];
+  const goods: readonly RoomGoods[] = useAppSelector(selectRoomGoods);
 
   const run = (type: string, payload?: object) => {
     // a failed request leaves the list; the REST client has told the host

@@ -4,24 +4,17 @@ import { useEffect, useState } from 'react';
 import { setKeepScreenOn, usePageHide, usePageShow } from '../../../framework';
 import type { Action } from '../../../models/core';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
-import { roomNumber as chatRoomNumber, type RoomId } from '../../../services/chat';
+import { selectRoom, type RoomData } from '../../../models/liveRoom';
+import { roomNumber as chatRoomNumber } from '../../../services/chat';
 
-export interface RoomRecord {
-  id?: unknown;
-  title?: unknown;
-  cover?: unknown;
-  screen?: unknown;
-  push_url?: unknown;
-  play_url?: unknown;
-  test?: unknown;
-}
+export type RoomRecord = RoomData;
 
 export type RoomLoad = 'loading' | 'done' | 'failed';
 
 /** Dispatches the room request once, when the page mounts; `room` is null until it has ended. */
 export function useOwnRoom(request: () => Action): { room: RoomRecord | null; load: RoomLoad } {
   const dispatch = useAppDispatch();
-  const stored: RoomRecord | undefined = useAppSelector((state) => state.liveRoom?.roomData);
+  const stored = useAppSelector(selectRoom);
   const [load, setLoad] = useState<RoomLoad>('loading');
   useEffect(() => {
     let alive = true;
@@ -38,7 +31,8 @@ export function useOwnRoom(request: () => Action): { room: RoomRecord | null; lo
 
 /** The room's number, 0 when there is none: read by the chat client's rule, so the room and its chat agree. */
 export function roomNumber(room: RoomRecord | null): number {
-  const id = chatRoomNumber(room?.id as RoomId | undefined);
+  const given = room?.id;
+  const id = typeof given === 'string' || typeof given === 'number' ? chatRoomNumber(given) : undefined;
   return id === undefined ? 0 : Number(id);
 }
 

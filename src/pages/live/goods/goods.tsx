@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FixButtons, type FixAction } from '../../../components/FixButton/FixButton';
 import { ListView } from '../../../components/ListView/ListView';
 import { usePageShow } from '../../../framework';
+import { selectTickedGoods } from '../../../models/goods';
 import { useAppDispatch, useAppStore } from '../../../models/hooks';
 import { useListSlot } from '../../../models/requests';
 import { NavigateBack, NavigateTo } from '../../../utils/navigation';
@@ -58,7 +59,7 @@ export default function Goods() {
   };
 
   const handleAdd = () => {
-    const selectedGoods = store.getState().goods.selectedGoods;
+    const selectedGoods = selectTickedGoods(store.getState());
     if (!fromPage || selectedGoods.length === 0) {
       Toast.toast('请先选择商品');
       return;

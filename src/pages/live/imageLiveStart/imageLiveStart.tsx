@@ -6,7 +6,7 @@ import { THEME_COLOR, usePageDelay, usePageParams } from '../../../framework';
 import { Uploader, type UploadEntry } from '../../../components/Uploader/Uploader';
 import type { RootState } from '../../../models/core';
 import { useAppDispatch } from '../../../models/hooks';
-import type { NewsRecord } from '../../../models/imageLive';
+import { selectImageLives } from '../../../models/imageLive';
 import { useRequest } from '../../../models/requests';
 import { codeOf } from '../../../models/shared';
 import { NavigateBack } from '../../../utils/navigation';
@@ -27,7 +27,7 @@ export default function ImageLiveStart() {
   // read once: the record to edit is the one of the list this page was opened from
   const [{ id, record }] = useState(() => {
     const wanted = params.id ?? '';
-    const rows: NewsRecord[] = store.getState().imageLive?.articleList?.list ?? [];
+    const rows = selectImageLives(store.getState());
     return { id: wanted, record: wanted ? rows.find((row) => sameId(row.id, wanted)) : undefined };
   });
   const [form, setForm] = useState<NewsForm>(() => formOf(record));

@@ -1,5 +1,6 @@
 // The figures of the live that has just ended, as the live-room page stored them.
 import { useAppSelector } from '../../../models/hooks';
+import { selectLiveResult } from '../../../models/liveResult';
 import { asText } from '../../../utils/text';
 import icon1 from './images/icon1.svg';
 import icon3 from './images/icon3.svg';
@@ -29,7 +30,7 @@ const CELLS = [
 ] as const;
 
 export default function LiveResult() {
-  const result = useAppSelector((state) => state.liveResult);
+  const result = useAppSelector(selectLiveResult);
   return (
     <div className={styles.wrap}>
       <h1 className={styles.title}>{asText(result.title)}场次数据</h1>

@@ -64,27 +64,20 @@ export default function StartLive() {
     return (
       <>
         <div className={styles.divider}>从预告直接发起</div>
-        {teasers.map((teaser, index) => (
-          <div key={hasId(teaser.id) ? asText(teaser.id) : `#${index}`} className={styles.banner}>
+        {teasers.map(({ id, ...teaser }, index) => (
+          <div key={hasId(id) ? asText(id) : `#${index}`} className={styles.banner}>
             <div className={styles.pic}>
               <ImagePro src={teaser.cover} mode="aspectFill" />
             </div>
             <div className={styles.desc}>
               <div className={styles.livename}>{asText(teaser.title)}</div>
               <div className={styles.livetime}>开始时间：{asText(teaser.startTime)}</div>
-              {hasId(teaser.id) ? (
+              {hasId(id) ? (
                 <div className={styles.btns}>
-                  <Button
-                    size="mini"
-                    color="primary"
-                    onClick={() => handleShare(teaser.id as string | number)}
-                  >
+                  <Button size="mini" color="primary" onClick={() => handleShare(id)}>
                     推广
                   </Button>
-                  <Button
-                    size="mini"
-                    onClick={() => handleStartLive(teaser.id as string | number, teaser.screen)}
-                  >
+                  <Button size="mini" onClick={() => handleStartLive(id, teaser.screen)}>
                     直播
                   </Button>
                 </div>

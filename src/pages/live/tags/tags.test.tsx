@@ -61,4 +61,11 @@ describe('the tag picker', () => {
     await userEvent.click(screen.getByRole('button', { name: '添加' }));
     expect(toasts().at(-1)).toBe('请选择标签');
   });
+
+  it('offers only the tags it can tick by their id', async () => {
+    const odd = [{ title: '无号' }, { id: null, title: '空号' }, { id: { n: 5 }, title: '怪号' }];
+    await openTags(ok([TAGS[0], ...odd, TAGS[1]]));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+    for (const { title } of odd) expect(screen.queryByText(title)).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { FixButtons } from '../../../components/FixButton/FixButton';
 import { useReachBottom } from '../../../framework';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { selectTagList, type TagRow } from '../../../models/tags';
 import { useRequest } from '../../../models/requests';
 import { NavigateBack } from '../../../utils/navigation';
 import { sameId } from '../../../utils/records';
@@ -18,12 +19,13 @@ interface TagRecord {
 
 type TagId = string | number;
 
-const NO_TAGS: TagRecord[] = [];
+// a tag is shown and ticked by its id, a number or a text
+const isTag = (tag: TagRow): tag is TagRow & TagRecord =>
+  typeof tag.id === 'string' || typeof tag.id === 'number';
 
 export default function Tags() {
   const dispatch = useAppDispatch();
-  const stored = useAppSelector((state) => state.tags?.tagList);
-  const tagList: TagRecord[] = Array.isArray(stored) ? stored.filter((tag) => tag?.id != null) : NO_TAGS;
+  const tagList = useAppSelector(selectTagList).filter(isTag);
   const [checkedList, setCheckedList] = useState<TagId[]>([]);
 
   // the whole list, not paged: fetched again at the bottom, one request at a time; a failed load leaves the

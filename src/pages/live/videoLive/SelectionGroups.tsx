@@ -47,7 +47,7 @@ export function SelectionGroups({ selections }: { selections: Selections }) {
     dispatch({ type: 'videoLive/REMOVE_SELECT', payload: { id, key } });
 
   const renderGroup = ({ title, picker, key }: Group) => {
-    const records = (selections[key] ?? []) as Picked[];
+    const records: readonly Picked[] = selections[key] ?? [];
     return (
       <section key={key} className={styles.group} aria-label={title}>
         <List

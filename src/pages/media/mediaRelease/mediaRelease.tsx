@@ -54,7 +54,7 @@ function initData(params: Record<string, string>, state: RootState): Start {
   if (editId === undefined) return start;
   const record = type ? findMedia(state, type, editId) : undefined;
   if (!record) return { ...start, missing: true };
-  const data = { ...EMPTY_FORM, ...record } as ReleaseForm;
+  const data: ReleaseForm = { ...EMPTY_FORM, ...record };
   return {
     ...start,
     data,

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { ListFooter } from '../../../components/ListView/ListFooter';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { selectIncome } from '../../../models/profit';
 import { useListSlot } from '../../../models/requests';
 import styles from './profit.module.css';
 import { asText } from '../../../utils/text';
 
 export default function Profit() {
   const dispatch = useAppDispatch();
-  const income = useAppSelector((state) => state.profit?.income);
+  const income = useAppSelector(selectIncome);
   const {
     slot: giftList,
     loading,

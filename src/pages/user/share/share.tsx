@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { DEFAULT_IMAGE, ImagePro } from '../../../components/ImagePro/ImagePro';
 import { getStorage, usePageParams } from '../../../framework';
 import { useAppSelector } from '../../../models/hooks';
+import { selectShareCard } from '../../../models/share';
 import { useRequest } from '../../../models/requests';
 import { SafeHostBridge } from '../../../utils/hostBridge';
 import { Toast } from '../../../utils/toast';
@@ -26,7 +27,7 @@ interface Settled {
 export default function Share() {
   const params = usePageParams();
   const [teaserId] = useState(() => params.teaser_id);
-  const card = useAppSelector((state) => state.share) ?? {};
+  const card = useAppSelector(selectShareCard);
   const [host] = useState(() => getStorage<Record<string, any>>('user'));
   const poster = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
