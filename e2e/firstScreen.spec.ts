@@ -162,6 +162,77 @@ test.describe('before the code has come', () => {
   });
 });
 
+test.describe('what the start page asks for first', () => {
+  // On one origin a phone's browser opens few connections at once: whatever is asked for late waits behind
+  // the app's chunks.
+  for (const { name, signedIn, first } of [
+    {
+      name: "with a stored sign-in, the stored host's picture and the outside scripts",
+      signedIn: true,
+      first: ['/__assets/avatar-host1.svg', '/__bridge/live-app.js', '/__map/map.js'],
+    },
+    {
+      name: 'on a fresh start, the outside scripts',
+      signedIn: false,
+      first: ['/__bridge/live-app.js', '/__map/map.js'],
+    },
+  ])
+    test(`${name} go out before any of the app's code`, async ({ page, request }) => {
+      if (signedIn)
+        await storeSignIn(page, await tokenFor(request, VERIFIED), {
+          id: 1001,
+          name: '林晓',
+          mobile: VERIFIED.mobile,
+          avatar: '/__assets/avatar-host1.svg',
+        });
+      const asked: string[] = [];
+      page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+      const held = await openHeld(page, request, '/#/pages/index/index');
+      await held.asked;
+      const code = asked.findIndex((path) => path.startsWith('/assets/'));
+      expect(code).toBeGreaterThan(0);
+      expect(asked.slice(0, code)).toEqual(expect.arrayContaining(first));
+      held.release();
+      await takenOver(page);
+      if (signedIn) await expect(page.locator('section img')).toHaveJSProperty('complete', true);
+      expect(held.problems).toEqual([]);
+    });
+});
+
+test.describe('the take-over on a slow phone', () => {
+  for (const { name, address, signedIn } of [
+    { name: 'the sign-in form', address: '/', signedIn: false },
+    { name: 'the home frame', address: '/#/pages/index/index', signedIn: true },
+  ])
+    test(`moves nothing of ${name} while the code comes in and takes over`, async ({ page, request }) => {
+      if (signedIn) {
+        // the host as the service sends it, so that the record's own arrival changes nothing
+        const token = await tokenFor(request, VERIFIED);
+        const reply = await request.post('/api/v1/liveapp/user', {
+          headers: { Authorization: token },
+          data: {},
+        });
+        await storeSignIn(page, token, (await reply.json()).data);
+      }
+      await page.addInitScript(() => {
+        const seen = window as unknown as { __shifts: number[] };
+        seen.__shifts = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+            if (!entry.hadRecentInput) seen.__shifts.push(entry.value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', PHONE_LINK);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(address, { waitUntil: 'commit' });
+      await takenOver(page);
+      await page.waitForLoadState('networkidle');
+      expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([]);
+    });
+});
+
 test.describe('taps before the code has come', () => {
   test('what was typed stays, and "提交" then signs in', async ({ page, request }) => {
     const held = await openHeld(page, request, '/');

@@ -46,7 +46,10 @@ test('the start page loads the bridge, the map and then the app script', async (
   expect(scripts[0]).toBe('/__bridge/live-app.js');
   expect(scripts[1]).toMatch(/^\/__map\/map\.js\?v=2\.exp&(amp;)?key=[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/);
   expect(scripts[2]).toMatch(/assets\/index-.*\.js$/);
-  expect(html.indexOf('setRootSize')).toBeLessThan(html.indexOf('<link rel="stylesheet"'));
+  // the styles (inlined, or a stylesheet) follow the root-size script
+  const styled = [html.indexOf('<style'), html.indexOf('<link rel="stylesheet"')].filter((at) => at >= 0);
+  expect(styled.length).toBeGreaterThan(0);
+  expect(html.indexOf('setRootSize')).toBeLessThan(Math.min(...styled));
 });
 
 const ROUTES: [string, string][] = [

@@ -53,6 +53,10 @@ for (const { address, signed, shows, routes } of [
       })),
     );
     expect([...new Set(preloaded.map((link) => link.route))]).toEqual(routes);
+    // and the steps of start-up, which the start page asks for with the app's script
+    const startUp = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[data-start-up]')].map((link) => link.href),
+    );
     // what the start page names, and what its preload added: nothing the app fetched on demand
     const start = await (await request.get('/')).text();
     const asked = new Set([
@@ -60,6 +64,7 @@ for (const { address, signed, shows, routes } of [
         (match) => new URL(match[1], page.url()).href,
       ),
       ...preloaded.map((link) => link.href),
+      ...startUp,
     ]);
     expect(scripts.filter((url) => !asked.has(url))).toEqual([]);
     // each file once: the page's own loading took the preloaded copies

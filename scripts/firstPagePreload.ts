@@ -19,12 +19,23 @@ interface ChunkLike {
   imports: string[];
   isEntry: boolean;
   isDynamicEntry: boolean;
+  dynamicImports: string[];
   facadeModuleId: string | null;
   viteMetadata?: { importedCss: Set<string> };
 }
 
+/** What the start page loads before its code runs, in the order the inline script asks for it. */
+interface StartFiles {
+  /** the main bundle */
+  entry?: string;
+  /** the outside scripts the page loads one after the other before the app's code (the bridge, the map) */
+  blocking: string[];
+  /** the chunks and stylesheets of start-up's later steps */
+  steps: string[];
+}
+
 /** The inline script: `files` maps a route to the chunks and stylesheets its first show needs. */
-function script(files: Record<string, string[]>, api: string, early: EarlyFiles): string {
+function script(files: Record<string, string[]>, api: string, start: StartFiles): string {
   // each file named once, routes by index, to keep the start page small
   const names = [...new Set(Object.values(files).flat())];
   const byRoute = Object.fromEntries(
@@ -92,39 +103,61 @@ function script(files: Record<string, string[]>, api: string, early: EarlyFiles)
         }
         var avatar = body && (body.code === 1 || body.code === -402) && body.data && body.data.avatar;
         if (typeof avatar !== 'string' || !/^(https?:\\/\\/|\\/)/i.test(avatar)) return;
-        var link = document.createElement('link');
-        link.rel = 'preload';
-        link.as = 'image';
-        link.href = avatar;
-        link.setAttribute('fetchpriority', 'high');
-        document.head.appendChild(link);
+        hint('preload', avatar, 'image', 'high');
       },
       function () {},
     );
     return reply;
   }
-  // Next, on a page the start page draws no first screen for, what its first show waits for besides its own
-  // chunks. The parser meets the map script only once the bridge script has run, and the main bundle's own
-  // imports are named further down the head: behind the page's chunks, six connections would serve them last.
-  // Both are asked for now; the scripts still run where they stand, in order. (The sign-in and home screens are
-  // drawn before any of it: there, these would only hold up the host's picture.)
-  var early = ${JSON.stringify(early).replace(/</g, '\\u003c')};
-  if (!signedOut && route !== ${JSON.stringify(HOME)} && route !== ${JSON.stringify(SIGN_IN)}) {
-    early.modules.forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = href;
-      link.crossOrigin = '';
-      document.head.appendChild(link);
-    });
-    early.scripts.forEach(function (src) {
-      var link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.href = src;
-      document.head.appendChild(link);
-    });
+  // With a stored sign-in the home frame shows the stored host's picture, its largest element: asked for
+  // before any code, as the first request is, so that it does not wait for a connection behind the chunks.
+  if (route === ${JSON.stringify(HOME)} && !signedOut) {
+    var picture = storedPicture();
+    if (picture) hint('preload', picture, 'image', 'high');
   }
+  function storedPicture() {
+    var user = null;
+    try {
+      user = JSON.parse(localStorage.getItem('user'));
+    } catch (e) {}
+    var avatar = user && typeof user === 'object' && user.avatar;
+    if (typeof avatar !== 'string' || !avatar.trim()) return '';
+    try {
+      return /^https?:$/.test(new URL(avatar, location.href).protocol) ? avatar : '';
+    } catch (e) {
+      return '';
+    }
+  }
+  function hint(rel, href, as, priority, cors, media) {
+    var link = document.createElement('link');
+    link.rel = rel;
+    if (as) link.as = as;
+    if (media) link.media = media;
+    if (priority) link.setAttribute('fetchpriority', priority);
+    // as the app's own module scripts and stylesheets are fetched, so that the preloaded copy is the one used
+    if (cors) link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+    return link;
+  }
+  // A chunk of the app's code, or a stylesheet its loader waits for. The first screen's styles are in the page
+  // already, so a stylesheet is asked for after the scripts.
+  function code(file) {
+    var css = /\\.css$/.test(file);
+    return hint(css ? 'preload' : 'modulepreload', file, css ? 'style' : '', css ? 'low' : '', true);
+  }
+  // The outside scripts hold the parser, and the app's code runs only after them: they come next, then the
+  // app's script with the steps of its start, then the first page's chunks.
+  ${JSON.stringify(start.blocking)}.forEach(function (src) {
+    hint('preload', src, 'script');
+  });
+  // The start-up steps' styles are inlined in the page, in cascade order. Their stylesheets are named here, for
+  // no media, so that the code's loader finds them in place: loaded again after the inlined styles one step
+  // at a time, the global styles would win over the kit's for a moment, and the text would move.
+  ${JSON.stringify([start.entry, ...start.steps].filter(Boolean).map((file) => `./${file}`))}.forEach(function (file) {
+    var link = /\\.css$/.test(file) ? hint('stylesheet', file, '', 'low', false, 'not all') : code(file);
+    link.setAttribute('data-start-up', '');
+  });
   var seen = {};
   var own = Object.prototype.hasOwnProperty;
   function preload(name) {
@@ -133,15 +166,7 @@ function script(files: Record<string, string[]>, api: string, early: EarlyFiles)
       var file = names[index];
       if (own.call(seen, file)) return;
       seen[file] = true;
-      var link = document.createElement('link');
-      var css = /\\.css$/.test(file);
-      link.rel = css ? 'preload' : 'modulepreload';
-      if (css) link.as = 'style';
-      link.href = './assets/' + file;
-      // as the app's own module scripts and stylesheets are fetched, so that the preloaded copy is the one used
-      link.crossOrigin = '';
-      link.setAttribute('data-route', name);
-      document.head.appendChild(link);
+      code('./assets/' + file).setAttribute('data-route', name);
     });
   }
   // Without a stored sign-in the service refuses the home page's request, and start-up opens the sign-in page
@@ -160,26 +185,6 @@ function script(files: Record<string, string[]>, api: string, early: EarlyFiles)
 })();`;
 }
 
-/** What every first show waits for, besides the first page's own chunks: see the inline script. */
-export interface EarlyFiles {
-  /** the main bundle's own imports, as the start page names them */
-  modules: string[];
-  /** the outside scripts the body runs, in order, before the app: the bridge, the map */
-  scripts: string[];
-}
-
-export function earlyFiles(html: string): EarlyFiles {
-  const head = html.slice(0, html.indexOf('</head>'));
-  // the main bundle itself is named first thing in the head already
-  const firstScript = head.indexOf('<script');
-  return {
-    modules: [...head.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)]
-      .filter((match) => match.index > firstScript)
-      .map((match) => match[1]),
-    scripts: [...html.matchAll(/<script src="([^"]+)"><\/script>/g)].map((match) => match[1]),
-  };
-}
-
 export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): Plugin {
   return {
     name: 'first-page-preload',
@@ -191,15 +196,32 @@ export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): P
         const chunks = new Map<string, ChunkLike>();
         for (const output of Object.values(bundle))
           if (output.type === 'chunk') chunks.set(output.fileName, output as unknown as ChunkLike);
-        // what the entry already brings needs no preload
-        const entry = new Set<string>();
         const walk = (name: string, into: Set<string>, skip: Set<string>) => {
           if (into.has(name) || skip.has(name)) return;
           into.add(name);
           for (const dep of chunks.get(name)?.imports ?? []) walk(dep, into, skip);
         };
-        for (const chunk of chunks.values())
-          if (chunk.isEntry && html.includes(chunk.fileName)) walk(chunk.fileName, entry, new Set());
+        const main = [...chunks.values()].find((chunk) => chunk.isEntry && html.includes(chunk.fileName));
+        // what the entry already brings needs no preload
+        const entry = new Set<string>();
+        if (main) walk(main.fileName, entry, new Set());
+        // nor do the later steps of start-up (the entry's own dynamic imports, see src/app/main.tsx), which
+        // come right after the entry, each with its stylesheets
+        const steps = new Set<string>();
+        for (const step of main?.dynamicImports ?? []) walk(step, steps, entry);
+        for (const name of steps) entry.add(name);
+        // the entry's own imports first: it runs only once they are in
+        const startUp = [...entry]
+          .filter((name) => name !== main?.fileName)
+          .flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? []), name]);
+        // classic scripts with an address, in page order: those of the body hold the parser before the app's code
+        const body = html.slice(html.indexOf('<body'));
+        const blocking = [...body.matchAll(/<script\b([^>]*)>\s*<\/script>/g)]
+          .map(([, attributes]) => attributes)
+          .filter((attributes) => !/\btype="module"/.test(attributes))
+          .map((attributes) => /\bsrc="([^"]+)"/.exec(attributes)?.[1])
+          .filter((src): src is string => !!src)
+          .map((src) => src.replace(/&amp;/g, '&'));
         const files: Record<string, string[]> = {};
         for (const chunk of chunks.values()) {
           const route = /\/src\/(pages\/.+)\.tsx?$/.exec(chunk.facadeModuleId ?? '')?.[1];
@@ -212,7 +234,7 @@ export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): P
         // right after the first inline script, before anything that could hold the parser
         return html.replace(
           '</script>',
-          `</script>\n    <script>${script(files, apiOrigin(apiHost), earlyFiles(html))}</script>`,
+          `</script>\n    <script>${script(files, apiOrigin(apiHost), { entry: main?.fileName, blocking, steps: startUp })}</script>`,
         );
       },
     },

@@ -23,6 +23,7 @@ interface ChunkLike {
   fileName: string;
   imports: string[];
   isEntry: boolean;
+  dynamicImports: string[];
   facadeModuleId: string | null;
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -120,7 +121,9 @@ export function firstScreen(): Plugin {
         const styles: string[] = [];
         const seen = new Set<string>();
         const entry = [...chunks.values()].find((chunk) => chunk.isEntry && html.includes(chunk.fileName));
-        if (entry) stylesOf(entry.fileName, chunks, seen, styles);
+        // with start-up's later steps, which the entry imports in turn (src/app/main.tsx)
+        for (const name of entry ? [entry.fileName, ...entry.dynamicImports] : [])
+          stylesOf(name, chunks, seen, styles);
         for (const route of [SIGN_IN, HOME]) {
           const page = [...chunks.values()].find((chunk) =>
             (chunk.facadeModuleId ?? '').endsWith(`/src/${route}.tsx`),
@@ -147,12 +150,6 @@ export function firstScreen(): Plugin {
           `  <style>${css.replace(/<\/style/gi, '<\\/style')}\n${FIRST_SCREEN_CSS}</style>\n  </head>`,
         );
         const templates = firstScreenMarkup(drawn, drawn.standIns);
-        // the main bundle is named at the end of the body, behind both pages' markup: fetched from the head instead
-        if (entry)
-          page = page.replace(
-            '<title>',
-            `<link rel="modulepreload" crossorigin href="./${entry.fileName}">\n    <title>`,
-          );
         if (!page.includes('<div id="app"></div>'))
           throw new Error('the start page has no empty "app" element');
         // after the app's container and the start page's own inline scripts (the floor check among them),

@@ -98,13 +98,7 @@ export function firstScreenScript(standIns: StandIns): string {
     var withPicture = avatar && drawn && part(${JSON.stringify(TEMPLATE_IDS.avatar)});
     var img = withPicture && withPicture.querySelector('img');
     if (img && img.getAttribute('src') === ${JSON.stringify(standIns.avatar)}) {
-      // the largest picture of the frame, ahead of the code's chunks
-      var preload = document.createElement('link');
-      preload.rel = 'preload';
-      preload.as = 'image';
-      preload.href = avatar;
-      preload.setAttribute('fetchpriority', 'high');
-      document.head.appendChild(preload);
+      // asked for already from the head, ahead of the code (firstPagePreload.ts)
       img.setAttribute('src', avatar);
       card.replaceChild(withPicture, drawn);
     }

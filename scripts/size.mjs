@@ -17,10 +17,18 @@ const startup = new Set();
 for (const match of html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)) startup.add(match[1]);
 // static imports of the entry chunk are fetched before it runs
 const queue = [...startup].filter((file) => file.endsWith('.js'));
+// and the entry's own dynamic imports are the later steps of its start, loaded at once one after the other
+const entries = new Set(
+  [...html.matchAll(/<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]),
+);
 while (queue.length) {
   const file = queue.pop();
   const code = readFileSync(join(dist, file), 'utf8');
-  for (const match of code.matchAll(/import\s*(?:[\w$\s{},*]*from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+  const steps = entries.has(file) ? code.matchAll(/import\(\s*[`"']\.\/([^`"']+\.js)[`"']\s*\)/g) : [];
+  for (const match of [
+    ...code.matchAll(/import\s*(?:[\w$\s{},*]*from\s*)?["']\.\/([^"']+\.js)["']/g),
+    ...steps,
+  ]) {
     const dep = `assets/${match[1]}`;
     if (!startup.has(dep)) {
       startup.add(dep);
