@@ -101,6 +101,16 @@ test('on a page without a first screen, the outside scripts and the main bundleâ
     ...start.matchAll(/<link rel="modulepreload" crossorigin href="\.(\/assets\/[^"]+)">/g),
   ].map((match) => match[1]);
   expect(imports.length).toBeGreaterThan(1);
-  const firstChunk = asked.findIndex((path) => /\/assets\/.+\.js$/.test(path) && !imports.includes(path));
+  // the app's script and the steps of its start, which the start page asks for with them
+  const startUp = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[data-start-up]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  expect(startUp.length).toBeGreaterThan(1);
+  const firstChunk = asked.findIndex(
+    (path) => /\/assets\/.+\.js$/.test(path) && !imports.includes(path) && !startUp.includes(path),
+  );
+  expect(firstChunk).toBeGreaterThan(0);
   for (const file of imports) expect(asked.indexOf(file)).toBeLessThan(firstChunk);
 });
