@@ -125,6 +125,8 @@ describe('the location', () => {
     await waitFor(() => expect(document.title).toBe('Corvane助手'));
     await goBack(1, { position: '上海市黄浦区人民大道200号' });
     expect(await screen.findByText('上海市黄浦区人民大道200号')).toBeInTheDocument();
+    // the map page, with no host app to ask, may have said "定位失败" before the host went back
+    vi.mocked(framework.showToast).mockClear();
     answer('/liveapp/video/edit', ok());
     await release();
     await waitFor(() => expect(toasts()).toEqual(['发布成功']));
