@@ -1,24 +1,16 @@
 // The chat client against the sandbox's real broker.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type TestSandbox } from '../../../sandbox/testing';
+import type { TestSandbox } from '../../../sandbox/testing';
+import { BROKER_LOGIN as LOGIN, startChatBroker, TOPIC_PREFIX as PREFIX } from '../../test/broker';
 import { TextMessage } from './envelope';
 import { MAX_PAYLOAD_BYTES, MQTTClient, type ChatBrokerConfig } from './MQTTClient';
-
-const LOGIN = { username: 'chat-user', password: 'chat-pass' };
-const PREFIX = 'pelsor_live_receive/';
 
 let sb: TestSandbox;
 let config: ChatBrokerConfig;
 const made: MQTTClient[] = [];
 
 beforeAll(async () => {
-  sb = await startSandbox({ mqttUsername: LOGIN.username, mqttPassword: LOGIN.password });
-  config = {
-    server: `${sb.url.replace(/^http/, 'ws')}/mqtt`,
-    options: LOGIN,
-    recvTopicPrefix: PREFIX,
-    sendTopicPrefix: PREFIX,
-  };
+  ({ sb, config } = await startChatBroker());
 });
 afterEach(async () => {
   await Promise.all(made.splice(0).map((client) => new Promise<void>((done) => client.end(() => done()))));

@@ -2,12 +2,10 @@
 // real broker: what crosses between the threads is cloned, as a worker's messages are.
 import { Worker as Thread } from 'node:worker_threads';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type TestSandbox } from '../../../sandbox/testing';
+import type { TestSandbox } from '../../../sandbox/testing';
+import { BROKER_LOGIN as LOGIN, startChatBroker, TOPIC_PREFIX as PREFIX } from '../../test/broker';
 import type { ChatBrokerConfig, MQTTClient as Client } from './MQTTClient';
 import type { FromWorker, ToWorker } from './workerProtocol';
-
-const LOGIN = { username: 'chat-user', password: 'chat-pass' };
-const PREFIX = 'pelsor_live_receive/';
 
 // the worker's file in a thread, with the worker's own `self` made of the thread's port
 const BOOT = `
@@ -44,13 +42,7 @@ let MQTTClient: typeof Client;
 const made: Client[] = [];
 
 beforeAll(async () => {
-  sb = await startSandbox({ mqttUsername: LOGIN.username, mqttPassword: LOGIN.password });
-  config = {
-    server: `${sb.url.replace(/^http/, 'ws')}/mqtt`,
-    options: LOGIN,
-    recvTopicPrefix: PREFIX,
-    sendTopicPrefix: PREFIX,
-  };
+  ({ sb, config } = await startChatBroker());
   vi.stubGlobal('Worker', ThreadWorker);
   ({ MQTTClient } = await import('./MQTTClient'));
 });
