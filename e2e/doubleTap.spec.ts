@@ -313,3 +313,15 @@ test('the teaser form tapped again 1.6 s after "预告创建成功" sends no sec
   await expect(page).not.toHaveURL(/videoLive/);
   expect(sent).toHaveLength(1);
 });
+
+// the second tap lands where the button was, on the dimmed layer, while the sheet is still sliding up
+test('a room button tapped twice fast leaves its panel open', async ({ page }) => {
+  await page.goto(ROOM);
+  for (const name of ['投票', '抽奖', '红包雨', '答题', '商品']) {
+    await page.getByRole('button', { name, exact: true }).dblclick();
+    await page.waitForTimeout(600);
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole('button', { name: '关闭', exact: true }).click();
+    await expect(sheet(page)).toHaveCount(0);
+  }
+});

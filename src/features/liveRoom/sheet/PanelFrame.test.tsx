@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PanelFrame } from './PanelFrame';
 
 describe('panel frame', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('closes from the layer and the close icon, never from a tap inside the sheet', async () => {
     const onClose = vi.fn();
     const user = userEvent.setup();
@@ -22,6 +24,24 @@ describe('panel frame', () => {
 
     await user.click(screen.getByRole('button', { name: '关闭' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+    const later = performance.now() + 1000;
+    vi.spyOn(performance, 'now').mockReturnValue(later);
+    await user.click(screen.getByTestId('panel-overlay'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the panel through the second tap of a double tap on the layer, and closes on a tap after that', async () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(5000);
+    const onClose = vi.fn();
+    const user = userEvent.setup();
+    render(<PanelFrame title="投票" onClose={onClose} />);
+    now.mockReturnValue(5300);
+    await user.click(screen.getByTestId('panel-overlay'));
+    expect(onClose).not.toHaveBeenCalled();
+    // the close icon answers at once
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    now.mockReturnValue(5350);
     await user.click(screen.getByTestId('panel-overlay'));
     expect(onClose).toHaveBeenCalledTimes(2);
   });

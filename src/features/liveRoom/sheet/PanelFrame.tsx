@@ -1,4 +1,4 @@
-// The frame of every room panel: a dimmed layer over the room whose tap closes the panel, and a sheet sliding up
+// The frame of every room panel: a dimmed layer over the room whose tap closes the panel (once it has opened), and a sheet sliding up
 // from the bottom with its header (back link, title, close), a scrolling body of fixed height and a footer for
 // the view's buttons; on a short screen the body gives way, so the header and footer stay in view. Taps inside
 // the sheet stay in the sheet.
@@ -20,8 +20,19 @@ export interface PanelFrameProps {
 
 const keepInSheet = (event: MouseEvent) => event.stopPropagation();
 
+// The second tap of a double tap on a room button comes while the sheet is still sliding up, and lands on the
+// dimmed layer where the button was: it must not close the panel the first tap opened.
+const OPENING_TAP_MS = 350;
+
 export function PanelFrame({ title, onClose, onBack, footer, children }: PanelFrameProps) {
   const close = () => onClose?.();
+  const openedAt = useRef(Number.NEGATIVE_INFINITY);
+  useEffect(() => {
+    openedAt.current = performance.now();
+  }, []);
+  const closeFromLayer = () => {
+    if (performance.now() - openedAt.current >= OPENING_TAP_MS) close();
+  };
   const titleId = useId();
   const sheet = useRef<HTMLElement | null>(null);
   const layer = useRef<HTMLDivElement | null>(null);
@@ -35,7 +46,7 @@ export function PanelFrame({ title, onClose, onBack, footer, children }: PanelFr
     };
   }, []);
   return (
-    <div className="qel-modal" ref={layer} data-testid="panel-overlay" onClick={close}>
+    <div className="qel-modal" ref={layer} data-testid="panel-overlay" onClick={closeFromLayer}>
       <section
         className="qel-pannel"
         ref={sheet}
