@@ -199,6 +199,35 @@ test.describe('what the start page asks for first', () => {
     });
 });
 
+test.describe('the take-over', () => {
+  // the start page holds the styles of both pages it draws: their stylesheets come last, and nothing waits
+  for (const { name, address, signedIn } of [
+    { name: 'the sign-in form', address: '/', signedIn: false },
+    { name: 'the home frame', address: '/#/pages/index/index', signedIn: true },
+  ])
+    test(`of ${name} waits for none of its stylesheets`, async ({ page, request }) => {
+      if (signedIn)
+        await storeSignIn(page, await tokenFor(request, VERIFIED), { id: 1001, name: '林晓', avatar: '' });
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const held: string[] = [];
+      await page.route('**/assets/*.css', async (route) => {
+        held.push(new URL(route.request().url()).pathname);
+        await released;
+        await route.continue();
+      });
+      // the load event waits for the held stylesheets
+      await page.goto(address, { waitUntil: 'commit' });
+      await takenOver(page);
+      // the page answers: a tap opens the next page while every stylesheet is still held
+      const link = signedIn ? page.getByText('主播信息', { exact: true }) : page.getByText('忘记密码？');
+      await link.click();
+      await expect(page).toHaveURL(signedIn ? /pages\/user\/user\/user/ : /resetPassword/);
+      expect(held.length).toBeGreaterThan(0);
+      release();
+    });
+});
+
 test.describe('the take-over on a slow phone', () => {
   for (const { name, address, signedIn } of [
     { name: 'the sign-in form', address: '/', signedIn: false },

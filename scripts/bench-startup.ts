@@ -3,7 +3,7 @@
 // 150 ms round trip, 1.6 Mbps down, 750 kbps up, cache off. Median of five runs each.
 // "First tap answered" is a load of its own: from navigation, one control of the page is tapped again and again
 // until the address shows the page it opens, as a host taps a screen that does not answer yet.
-// npm run bench:startup [-- --runs 5 --port 8093]
+// npm run bench:startup [-- --runs 5 --port 8093 --pages sign-in,home,live]
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { execFileSync } from 'node:child_process';
@@ -19,6 +19,8 @@ const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     port: { type: 'string', default: process.env.BENCH_PORT ?? '8093' },
+    // some of the pages only, by the first word of their row: --pages sign-in,room
+    pages: { type: 'string', default: '' },
   },
 });
 const RUNS = Number(values.runs);
@@ -266,33 +268,51 @@ try {
     user: data.user,
   };
   const token = signIn;
-  const rows = [
-    await runs('floor (Vite + React, one line)', () =>
-      measure(browser, `${floor.url}/`, null, (page) => page.getByText('Corvane助手').waitFor()),
-    ),
-    await runs('sign-in, fresh start', () =>
-      measure(browser, `${app.url}/`, null, (page) => page.getByPlaceholder('请输入手机号').waitFor(), {
-        name: '忘记密码？',
-        opens: 'pages/user/resetPassword/resetPassword',
-      }),
-    ),
-    await runs('home, signed in', () =>
-      measure(browser, `${app.url}/#/pages/index/index`, token, (page) => page.getByText('粉丝').waitFor(), {
-        // the home page's own way to the host's profile (the profile itself is one page further)
-        name: '主播信息',
-        opens: 'pages/user/user/user',
-      }),
-    ),
-    await runs('live room, signed in', () =>
-      measure(
-        browser,
-        `${app.url}/#/pages/live/liveRoom/liveRoom`,
-        token,
-        (page) => page.locator('.fw-page').first().waitFor(),
-        { name: '分享', opens: 'pages/user/share/share' },
-      ),
-    ),
+  const pages: [string, () => Promise<Figures>][] = [
+    [
+      'floor (Vite + React, one line)',
+      () => measure(browser, `${floor.url}/`, null, (page) => page.getByText('Corvane助手').waitFor()),
+    ],
+    [
+      'sign-in, fresh start',
+      () =>
+        measure(browser, `${app.url}/`, null, (page) => page.getByPlaceholder('请输入手机号').waitFor(), {
+          name: '忘记密码？',
+          opens: 'pages/user/resetPassword/resetPassword',
+        }),
+    ],
+    [
+      'home, signed in',
+      () =>
+        measure(
+          browser,
+          `${app.url}/#/pages/index/index`,
+          token,
+          (page) => page.getByText('粉丝').waitFor(),
+          {
+            // the home page's own way to the host's profile (the profile itself is one page further)
+            name: '主播信息',
+            opens: 'pages/user/user/user',
+          },
+        ),
+    ],
+    [
+      'live room, signed in',
+      () =>
+        measure(
+          browser,
+          `${app.url}/#/pages/live/liveRoom/liveRoom`,
+          token,
+          (page) => page.locator('.fw-page').first().waitFor(),
+          { name: '分享', opens: 'pages/user/share/share' },
+        ),
+    ],
   ];
+  const picked = values.pages ? values.pages.split(',') : [];
+  const rows: [string, Figures][] = [];
+  for (const [label, once] of pages)
+    if (label.startsWith('floor') || !picked.length || picked.some((word) => label.startsWith(word)))
+      rows.push(await runs(label, once));
   const base = rows[0][1];
   const cell = (value: number, of: number, digits = 0) =>
     `${value.toFixed(digits)}${of ? ` (${(value / of).toFixed(2)}×)` : ''}`;

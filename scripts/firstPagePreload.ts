@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { FIRST_SCREEN_ROUTES } from './firstScreenScript';
 
 // The first page's code is fetched with the main bundle, not after it has run: the start page reads the route
 // from the address and preloads that page's chunks (and, without a stored token, the sign-in page's too, where
@@ -34,16 +35,26 @@ interface StartFiles {
   steps: string[];
 }
 
-/** The inline script: `files` maps a route to the chunks and stylesheets its first show needs. */
-function script(files: Record<string, string[]>, api: string, start: StartFiles): string {
+/**
+ * The inline script: `files` maps a route to the chunks and stylesheets its first show needs; `inlined` names
+ * the stylesheets whose styles the start page already holds.
+ */
+function script(
+  files: Record<string, string[]>,
+  inlined: Set<string>,
+  api: string,
+  start: StartFiles,
+): string {
   // each file named once, routes by index, to keep the start page small
   const names = [...new Set(Object.values(files).flat())];
   const byRoute = Object.fromEntries(
     Object.entries(files).map(([route, list]) => [route, list.map((file) => names.indexOf(file))]),
   );
+  const inPage = names.flatMap((file, index) => (inlined.has(file) ? [index] : []));
   return `(function () {
   var names = ${JSON.stringify(names.map((file) => file.replace(/^assets\//, '')))};
   var files = ${JSON.stringify(byRoute)};
+  var inPage = ${JSON.stringify(inPage)};
   var route = (/^#\\/?([^?]*)/.exec(location.hash) || [])[1] || ${JSON.stringify(HOME)};
   var routes = [route];
   var signedOut = false;
@@ -166,7 +177,13 @@ function script(files: Record<string, string[]>, api: string, start: StartFiles)
       var file = names[index];
       if (own.call(seen, file)) return;
       seen[file] = true;
-      code('./assets/' + file).setAttribute('data-route', name);
+      // the first screen's pages have their styles inlined: named for no media, like start-up's, so that the
+      // code's loader neither waits for them nor applies them a second time
+      var link =
+        inPage.indexOf(index) >= 0
+          ? hint('stylesheet', './assets/' + file, '', 'low', false, 'not all')
+          : code('./assets/' + file);
+      link.setAttribute('data-route', name);
     });
   }
   // Without a stored sign-in the service refuses the home page's request, and start-up opens the sign-in page
@@ -231,10 +248,16 @@ export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): P
           const css = [...own].flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
           files[route] = [...css, ...own];
         }
+        // the start page holds the styles of the pages the first screen draws (scripts/firstScreen.ts)
+        const inlined = new Set(
+          FIRST_SCREEN_ROUTES.flatMap((route) =>
+            (files[route] ?? []).filter((file) => file.endsWith('.css')),
+          ),
+        );
         // right after the first inline script, before anything that could hold the parser
         return html.replace(
           '</script>',
-          `</script>\n    <script>${script(files, apiOrigin(apiHost), { entry: main?.fileName, blocking, steps: startUp })}</script>`,
+          `</script>\n    <script>${script(files, inlined, apiOrigin(apiHost), { entry: main?.fileName, blocking, steps: startUp })}</script>`,
         );
       },
     },

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import type { FirstScreens } from '../src/app/firstScreen';
-import { firstScreenMarkup, HOME, SIGN_IN, type StandIns } from './firstScreenScript';
+import { FIRST_SCREEN_ROUTES, firstScreenMarkup, type StandIns } from './firstScreenScript';
 
 // The first screen paints before the code has come: the build draws the sign-in page and the home page's frame
 // with the app's own components (react-dom/server over a server build of src/app/firstScreen.tsx, in a
@@ -124,7 +124,7 @@ export function firstScreen(): Plugin {
         // with start-up's later steps, which the entry imports in turn (src/app/main.tsx)
         for (const name of entry ? [entry.fileName, ...entry.dynamicImports] : [])
           stylesOf(name, chunks, seen, styles);
-        for (const route of [SIGN_IN, HOME]) {
+        for (const route of FIRST_SCREEN_ROUTES) {
           const page = [...chunks.values()].find((chunk) =>
             (chunk.facadeModuleId ?? '').endsWith(`/src/${route}.tsx`),
           );

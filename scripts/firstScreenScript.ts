@@ -3,6 +3,8 @@ import type { FirstScreens } from '../src/app/firstScreen';
 
 export const SIGN_IN = 'pages/login/login';
 export const HOME = 'pages/index/index';
+/** the pages the start page draws before the code, their styles inlined */
+export const FIRST_SCREEN_ROUTES = [SIGN_IN, HOME];
 export const TEMPLATE_IDS = {
   signIn: 'first-screen-sign-in',
   home: 'first-screen-home',
