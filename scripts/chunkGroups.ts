@@ -23,7 +23,13 @@ const KIT_INDEX = /node_modules[\\/]antd-mobile[\\/]es[\\/]index\.js$/;
 // React, and the hooks library's index, which only names its hooks (each is judged on its own)
 const MAY_IMPORT = /node_modules[\\/](react[\\/]|ahooks[\\/]es[\\/]index\.js$)/;
 
-const VIEW_LIBRARY = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+// the kit's components and icons the sign-in page and the home frame draw, which most pages draw too
+const FIRST_SCREEN_KIT =
+  /node_modules[\\/](antd-mobile[\\/]es[\\/]components[\\/](button|dot-loading|grid|avatar|image|input)|antd-mobile-icons[\\/]es[\\/](CloseOutline|CloseCircleFill))[\\/.]/;
+// React apart from its renderer: the framework and the store need only React, and run while the renderer, the
+// largest file of start-up, is still on its way
+const VIEW = /node_modules[\\/]react[\\/]/;
+const RENDERER = /node_modules[\\/](react-dom|scheduler)[\\/]/;
 const STATE_LIBRARIES =
   /node_modules[\\/](redux|redux-thunk|@reduxjs[\\/]toolkit|react-redux|immer|reselect)[\\/]/;
 const OWN_SHARED = /[\\/]src[\\/](models|services|utils)[\\/]/;
@@ -78,7 +84,9 @@ export function chunkGroups(entry: string): CodeSplittingGroup[] {
   const alone = { includeDependenciesRecursively: false };
   return [
     { name: kitHelpers(), ...alone },
-    { name: 'react-dom', test: VIEW_LIBRARY, ...alone },
+    { name: 'react', test: VIEW, ...alone },
+    { name: 'react-dom', test: RENDERER, ...alone },
+    { name: 'kit-first', test: FIRST_SCREEN_KIT, ...alone },
     { name: ownCode(entry), minShareCount: SHARED_BY, ...alone },
     // the sign-in, sign-up and password pages' parts
     { name: 'account', test: ACCOUNT_FORMS, ...alone },

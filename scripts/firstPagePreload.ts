@@ -22,6 +22,7 @@ interface ChunkLike {
   isDynamicEntry: boolean;
   dynamicImports: string[];
   facadeModuleId: string | null;
+  code?: string;
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -165,7 +166,7 @@ function script(
   // The start-up steps' styles are inlined in the page, in cascade order. Their stylesheets are named here, for
   // no media, so that the code's loader finds them in place: loaded again after the inlined styles one step
   // at a time, the global styles would win over the kit's for a moment, and the text would move.
-  ${JSON.stringify([start.entry, ...start.steps].filter(Boolean).map((file) => `./${file}`))}.forEach(function (file) {
+  ${JSON.stringify([...start.steps.slice(0, 1), start.entry, ...start.steps.slice(1)].filter(Boolean).map((file) => `./${file}`))}.forEach(function (file) {
     var link = /\\.css$/.test(file) ? hint('stylesheet', file, '', 'low', false, 'not all') : code(file);
     link.setAttribute('data-start-up', '');
   });
@@ -228,8 +229,12 @@ export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): P
         for (const step of main?.dynamicImports ?? []) walk(step, steps, entry);
         for (const name of steps) entry.add(name);
         // the entry's own imports first: it runs only once they are in
+        // the largest first: on a phone's link the take-over waits longest for it (the view library's
+        // renderer), and the small ones need but a round trip each
+        const size = (name: string) => chunks.get(name)?.code?.length ?? 0;
         const startUp = [...entry]
           .filter((name) => name !== main?.fileName)
+          .sort((a, b) => size(b) - size(a))
           .flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? []), name]);
         // classic scripts with an address, in page order: those of the body hold the parser before the app's code
         const body = html.slice(html.indexOf('<body'));

@@ -197,7 +197,7 @@ function loadedLater(files) {
 const PAGE_BUDGET_KIB = 60;
 // on a phone's link each file costs a round trip: the pages the start page draws first take over only once
 // all of theirs are in
-const FIRST_SCREEN_FILES = { 'pages/login/login': 12, 'pages/index/index': 12 };
+const FIRST_SCREEN_FILES = { 'pages/login/login': 8, 'pages/index/index': 8 };
 const ROOM = 'pages/live/liveRoom/liveRoom';
 const ROOM_BUDGET_KIB = 250;
 console.log(

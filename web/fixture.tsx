@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { Uploader, type UploadEntry } from '../src/components/Uploader/Uploader';
-import { BusyIndicator } from '../src/framework';
+import { BusyIndicator, firstPageDrawn } from '../src/framework';
 import { store } from '../src/models/store';
 import { ChatFixture, chatRoom } from './chatFixture';
 import { isPanelKind, PanelFixture } from './panelFixture';
@@ -37,3 +37,5 @@ createRoot(document.getElementById('fixture')!).render(
     <BusyIndicator />
   </Provider>,
 );
+// the fixture is this page's first page: the toast and dialog kit comes now, as in the app
+firstPageDrawn();

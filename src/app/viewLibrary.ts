@@ -1,4 +1,4 @@
-// Start-up's first step: the view library, with the app's own global styles, which come before the mobile
+// A step of start-up: React's renderer, with the app's own global styles, which come before the mobile
 // kit's in the cascade (the kit's own rules for the page's root and body win where both set something).
 import './global.css';
 
