@@ -1,9 +1,6 @@
 // What the three room pages share below the header: the action bar's icons and the panels they open. Each
 // panel is mounted while its flag is set and clears the flag through its onClose.
-import { useCallback, useState, type ReactNode } from 'react';
-import { DrawPannel, LotteryPannel, PuzzlePannel, VotePannel } from '../activities';
-import { DanmuPannel } from './DanmuPannel';
-import { GoodsPannel } from './GoodsPannel';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ACTION_ICONS } from './icons';
 import styles from './LiveRoom.module.css';
 
@@ -21,11 +18,77 @@ const CLOSED: PanelFlags = {
   danmuVisible: false,
 };
 
+type PanelSetModule = typeof import('./PanelSet');
+
+// The panels' code comes after the room's first show: asked for once the room has been drawn and the page is
+// idle, so that a tap a moment later finds it in, or at once by a tap that comes before. One load for all room
+// pages; a failed one is tried again by the next tap.
+let panelSet: PanelSetModule | null = null;
+let panelLoad: Promise<PanelSetModule> | null = null;
+
+export function loadPanelSet(): Promise<PanelSetModule> {
+  panelLoad ??= import('./PanelSet').then(
+    (module) => (panelSet = module),
+    (error: unknown) => {
+      panelLoad = null;
+      throw error;
+    },
+  );
+  return panelLoad;
+}
+
+/** Runs `run` once the page has drawn what it has now and has nothing more urgent to do; returns a cancel. */
+function whenIdle(run: () => void): () => void {
+  let cancelled = false;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const afterFrame = () => {
+    timer = setTimeout(() => {
+      if (cancelled) return;
+      // Safari has no idle callback: there the task after the frame is the moment
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 1000 });
+      else run();
+    }, 0);
+  };
+  // after the next frame, in a task of its own; then when the browser is idle where it can say so
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(afterFrame) : undefined;
+  if (frame === undefined) afterFrame();
+  return () => {
+    cancelled = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 export function useRoomPanels() {
   const [flags, setFlags] = useState<PanelFlags>(CLOSED);
+  const [set, setSet] = useState<PanelSetModule | null>(panelSet);
   const showPannel = useCallback((flag: PanelFlag) => setFlags((f) => ({ ...f, [flag]: true })), []);
   const handleClose = useCallback((flag: PanelFlag) => setFlags((f) => ({ ...f, [flag]: false })), []);
-  return { flags, showPannel, handleClose };
+  const wanted = Object.values(flags).some(Boolean);
+  useEffect(() => {
+    if (set) return undefined;
+    let alive = true;
+    const take = () =>
+      loadPanelSet().then(
+        (module) => alive && setSet(module),
+        (error: unknown) => {
+          console.warn('[room panels] not loaded', error);
+          // the host sees the room again and may tap once more
+          if (alive) setFlags(CLOSED);
+        },
+      );
+    if (wanted) void take();
+    const cancel = wanted ? undefined : whenIdle(() => void take());
+    return () => {
+      alive = false;
+      cancel?.();
+    };
+  }, [set, wanted]);
+  /** the open panels, once their code is in */
+  const open = set !== null && wanted;
+  return { flags, showPannel, handleClose, open, panels: set?.PanelSet ?? null };
 }
 
 const ACTIONS: { label: string; icon: string; flag?: PanelFlag }[] = [
@@ -65,20 +128,5 @@ export function ActionBar({
       </div>
       <div className={styles.buttons}>{children}</div>
     </div>
-  );
-}
-
-/** The open panels of a room page. */
-export function RoomPanels({ flags, onClose }: { flags: PanelFlags; onClose: (flag: PanelFlag) => void }) {
-  const close = (flag: PanelFlag) => () => onClose(flag);
-  return (
-    <>
-      {flags.voteVisible ? <VotePannel onClose={close('voteVisible')} /> : null}
-      {flags.drawVisible ? <DrawPannel onClose={close('drawVisible')} /> : null}
-      {flags.lotteryVisible ? <LotteryPannel onClose={close('lotteryVisible')} /> : null}
-      {flags.puzzleVisible ? <PuzzlePannel onClose={close('puzzleVisible')} /> : null}
-      {flags.goodsVisible ? <GoodsPannel onClose={close('goodsVisible')} /> : null}
-      {flags.danmuVisible ? <DanmuPannel onClose={close('danmuVisible')} /> : null}
-    </>
   );
 }
