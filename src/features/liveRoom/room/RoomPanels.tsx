@@ -91,7 +91,7 @@ export function useRoomPanels() {
   return { flags, showPannel, handleClose, open, panels: set?.PanelSet ?? null };
 }
 
-const ACTIONS: { label: string; icon: string; flag?: PanelFlag }[] = [
+const ACTIONS: { label: string; icon: ReactNode; flag?: PanelFlag }[] = [
   { label: '投票', icon: ACTION_ICONS.vote, flag: 'voteVisible' },
   { label: '抽奖', icon: ACTION_ICONS.draw, flag: 'drawVisible' },
   { label: '红包雨', icon: ACTION_ICONS.lottery, flag: 'lotteryVisible' },
@@ -100,10 +100,10 @@ const ACTIONS: { label: string; icon: string; flag?: PanelFlag }[] = [
   { label: '分享', icon: ACTION_ICONS.share },
 ];
 
-export function RoomIcon({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+export function RoomIcon({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
     <button type="button" className={styles.icon} aria-label={label} onClick={onClick}>
-      <img src={icon} alt="" />
+      {icon}
       <span aria-hidden>{label}</span>
     </button>
   );
