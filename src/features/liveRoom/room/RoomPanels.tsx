@@ -1,6 +1,7 @@
 // What the three room pages share below the header: the action bar's icons and the panels they open. Each
 // panel is mounted while its flag is set and clears the flag through its onClose.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { whenIdle } from './afterFirstShow';
 import { ACTION_ICONS } from './icons';
 import styles from './LiveRoom.module.css';
 
@@ -35,30 +36,6 @@ export function loadPanelSet(): Promise<PanelSetModule> {
     },
   );
   return panelLoad;
-}
-
-/** Runs `run` once the page has drawn what it has now and has nothing more urgent to do; returns a cancel. */
-function whenIdle(run: () => void): () => void {
-  let cancelled = false;
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const afterFrame = () => {
-    timer = setTimeout(() => {
-      if (cancelled) return;
-      // Safari has no idle callback: there the task after the frame is the moment
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 1000 });
-      else run();
-    }, 0);
-  };
-  // after the next frame, in a task of its own; then when the browser is idle where it can say so
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(afterFrame) : undefined;
-  if (frame === undefined) afterFrame();
-  return () => {
-    cancelled = true;
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
 }
 
 export function useRoomPanels() {

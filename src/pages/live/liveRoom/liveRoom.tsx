@@ -4,6 +4,7 @@ import { Dialog } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ChatLive } from '../../../features/liveRoom/chat';
 import { RoomIcon, RoomLayout, ACTION_ICONS, roomStyles as styles } from '../../../features/liveRoom/room';
+import { useAfterFirstShow } from '../../../features/liveRoom/room/afterFirstShow';
 import { roomNumber, useKeepScreenOn, useOwnRoom } from '../../../features/liveRoom/room/useOwnRoom';
 import { dialogShown, showConfirm, THEME_COLOR, usePageParams } from '../../../framework';
 import { LivePusher, type LivePusherContext, type PusherStateEvent } from '../../../framework/live';
@@ -79,6 +80,8 @@ export default function LiveRoom() {
   const roomId = roomNumber(room);
   // only once this page's own request has ended without an address, and never while the live is ending
   const noAddress = load !== 'loading' && !pushUrl && !ending;
+  // the kit's dialog costs the first show its animation set-up: it is mounted, closed, once the room is drawn
+  const dialogReady = useAfterFirstShow();
 
   return (
     <>
@@ -121,14 +124,16 @@ export default function LiveRoom() {
           </>
         )}
       />
-      <Dialog
-        visible={noAddress}
-        title="提示"
-        content="无法获取推流地址，请重新发起直播"
-        actions={[{ key: 'ok', text: <span style={{ color: THEME_COLOR }}>确认</span> }]}
-        onAction={() => RedirectTo(LIVE_FORM)}
-        afterShow={() => dialogShown()}
-      />
+      {dialogReady ? (
+        <Dialog
+          visible={noAddress}
+          title="提示"
+          content="无法获取推流地址，请重新发起直播"
+          actions={[{ key: 'ok', text: <span style={{ color: THEME_COLOR }}>确认</span> }]}
+          onAction={() => RedirectTo(LIVE_FORM)}
+          afterShow={() => dialogShown()}
+        />
+      ) : null}
     </>
   );
 }
