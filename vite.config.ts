@@ -82,6 +82,25 @@ export default defineConfig(({ mode }) => ({
           ? { fixture: resolve(root, 'fixture.html') }
           : {}),
       },
+      output: {
+        codeSplitting: {
+          // Our small shared helpers, each used by many pages, would otherwise each be a chunk of its own, and a
+          // page's first show would wait a round trip for each over the few connections a phone opens. Pages
+          // that use one of a pair use the other too. Their own imports stay where they are (start-up's).
+          groups: [
+            {
+              name: 'requests',
+              test: /[\\/]src[\\/]models[\\/](hooks|requests)\.ts$/,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'text',
+              test: /[\\/]src[\\/]utils[\\/](text|url|time)\.ts$/,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
     },
   },
   // `npm run dev` talks to a sandbox started with `npm run sandbox` on port 8080
