@@ -86,8 +86,15 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           // Our small shared helpers, each used by many pages, would otherwise each be a chunk of its own, and a
           // page's first show would wait a round trip for each over the few connections a phone opens. Pages
-          // that use one of a pair use the other too. Their own imports stay where they are (start-up's).
+          // that use one of a group mostly use the others too. No group takes in its modules' imports.
           groups: [
+            {
+              // the store, its models and the request layer under them, which start-up loads: one chunk, as
+              // the bundler makes it without groups; with groups it would cut it into four
+              name: 'store',
+              test: /[\\/](src[\\/](models[\\/](?!hooks\.|requests\.)\w+|services[\\/](api|request|redact|endpoints)|utils[\\/](settings|env|navigation|toast|records|session))\.ts|node_modules[\\/](redux|redux-thunk|@reduxjs[\\/]toolkit)[\\/])/,
+              includeDependenciesRecursively: false,
+            },
             {
               name: 'requests',
               test: /[\\/]src[\\/]models[\\/](hooks|requests)\.ts$/,
