@@ -7,6 +7,7 @@ import { precompress } from './scripts/precompress';
 import { httpsStartPageScripts, readableClassNames } from './scripts/buildChecks';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { floorTargets } from './scripts/browserFloor';
+import { chunkGroups } from './scripts/chunkGroups';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -34,7 +35,7 @@ function appScriptLast(): Plugin {
 
 // `vite build` is the production build (settings from .env); `--mode sandbox` and `--mode e2e` build for the
 // sandbox (.env.sandbox, .env.e2e), with the developer test page and source maps.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, isSsrBuild }) => ({
   root,
   envDir: __dirname,
   base: './',
@@ -73,6 +74,10 @@ export default defineConfig(({ mode }) => ({
     // production build has them only when asked for
     sourcemap: mode !== 'production' || process.env.SOURCEMAP === '1' ? 'hidden' : false,
     rollupOptions: {
+      // the server build that draws the first screen is one file
+      output: isSsrBuild
+        ? {}
+        : { codeSplitting: { groups: chunkGroups(resolve(__dirname, 'src/app/main.tsx')) } },
       input: {
         index: resolve(root, 'index.html'),
         // the developer test page and its token never ship

@@ -1,7 +1,22 @@
 // The sandbox serves the built app as a real host would: compressed hashed assets kept for good, start page
 // asked for every time.
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { signedIn } from './support';
+
+/** The toast and dialog kit's chunk and what it imports: the app asks for them once its first page is drawn. */
+async function feedbackKit(request: APIRequestContext, scripts: string[]): Promise<Set<string>> {
+  const files = new Set<string>();
+  const queue = scripts.filter((url) => /\/assets\/feedbackKit-[^/]+\.js$/.test(url));
+  while (queue.length) {
+    const url = queue.pop()!;
+    if (files.has(url)) continue;
+    files.add(url);
+    const code = await (await request.get(new URL(url).pathname)).text();
+    for (const [, name] of code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g))
+      queue.push(new URL(name, url).href);
+  }
+  return files;
+}
 
 test('a hashed asset comes compressed as asked and cached for good; the start page is never cached', async ({
   request,
@@ -28,7 +43,7 @@ test('a hashed asset comes compressed as asked and cached for good; the start pa
 
 // The first screen waits on one round of code: the start page asks for the first page's chunks (and, without
 // a stored token, the sign-in page's instead of the home page's) together with the main bundle, so no script is
-// fetched on demand later.
+// fetched on demand later but the toast and dialog kit, which comes once the first page is drawn.
 for (const { address, signed, shows, routes } of [
   // the service refuses the home page's request without a sign-in, so the home page's code is never needed
   { address: '/', signed: false, shows: '请输入手机号', routes: ['pages/login/login'] },
@@ -66,7 +81,11 @@ for (const { address, signed, shows, routes } of [
       ...preloaded.map((link) => link.href),
       ...startUp,
     ]);
-    expect(scripts.filter((url) => !asked.has(url))).toEqual([]);
+    // the kit comes right after the first page: once all is quiet it has come with what it imports
+    await page.waitForLoadState('networkidle');
+    const later = await feedbackKit(request, scripts);
+    expect(later.size).toBeGreaterThan(0);
+    expect(scripts.filter((url) => !asked.has(url) && !later.has(url))).toEqual([]);
     // each file once: the page's own loading took the preloaded copies
     expect(scripts.length).toBe(new Set(scripts).size);
   });

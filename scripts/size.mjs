@@ -195,13 +195,17 @@ function loadedLater(files) {
 }
 
 const PAGE_BUDGET_KIB = 60;
+// on a phone's link each file costs a round trip: the pages the start page draws first take over only once
+// all of theirs are in
+const FIRST_SCREEN_FILES = { 'pages/login/login': 12, 'pages/index/index': 12 };
 const ROOM = 'pages/live/liveRoom/liveRoom';
 const ROOM_BUDGET_KIB = 250;
 console.log(
-  'pages (gzip): JavaScript of the first show beyond start-up; of it the files only that page loads, our own code' +
+  'pages (gzip): JavaScript of the first show beyond start-up, its files; of them the files only that page loads, our own code' +
     ` (budget ${PAGE_BUDGET_KIB} KiB), and the largest package`,
 );
 const overBudget = [];
+const tooMany = [];
 for (const [route, files] of Object.entries(routeJs).sort(([a], [b]) => a.localeCompare(b))) {
   const only = sum(files.filter((file) => usedBy.get(file) === 1));
   const code = codeByPackage(files);
@@ -211,8 +215,10 @@ for (const [route, files] of Object.entries(routeJs).sort(([a], [b]) => a.locale
     .map(([name, text]) => [name, gzipSync(text).length])
     .sort((a, b) => b[1] - a[1]);
   if (ours > PAGE_BUDGET_KIB * 1024) overBudget.push(`${route} (${kib(ours)} KiB)`);
+  if (files.length > (FIRST_SCREEN_FILES[route] ?? Infinity))
+    tooMany.push(`${route} (${files.length}, budget ${FIRST_SCREEN_FILES[route]})`);
   console.log(
-    `  ${route.padEnd(46)} ${kib(sum(files)).padStart(6)} KiB; only its own files ${kib(only).padStart(5)}, our code ${kib(ours).padStart(5)}` +
+    `  ${route.padEnd(46)} ${String(files.length).padStart(2)} files ${kib(sum(files)).padStart(6)} KiB; only its own files ${kib(only).padStart(5)}, our code ${kib(ours).padStart(5)}` +
       (largest ? `, ${largest[0]} ${kib(largest[1])}` : ''),
   );
 }
@@ -230,6 +236,10 @@ console.log(
 
 if (overBudget.length) {
   console.error(`pages whose own code is over ${PAGE_BUDGET_KIB} KiB: ${overBudget.join(', ')}`);
+  process.exit(1);
+}
+if (tooMany.length) {
+  console.error(`first pages that ask for too many script files: ${tooMany.join(', ')}`);
   process.exit(1);
 }
 if (roomShown > ROOM_BUDGET_KIB * 1024) {

@@ -1,10 +1,61 @@
 // Toasts, the busy indicator, confirm dialogs and image preview. When another page comes to the top, whatever
 // the previous page left open is closed; a toast asked for in the same task as the navigation (just before a
 // redirect, or right after opening a page) belongs to the new page and stays.
-import { Dialog, Mask, SpinLoading, Toast as KitToast } from 'antd-mobile';
+// The kit that draws them comes in a chunk of its own once the first page is drawn (or a few seconds after it
+// is first wanted, should no page ever be drawn): what is asked for before is shown once it is in.
 import { useSyncExternalStore } from 'react';
 import { dialogShown } from './focusTrap';
 import { onTopPageChange } from './router';
+
+type Kit = typeof import('./feedbackKit');
+
+let kit: Kit | undefined;
+let kitLoad: Promise<Kit> | undefined;
+let pageDrawn = false;
+let fallback: ReturnType<typeof setTimeout> | undefined;
+const kitListeners = new Set<() => void>();
+const KIT_FALLBACK_MS = 3000;
+
+/** Loads the kit now (and resolves with it); a failed load may be tried again on the next use. */
+export function loadFeedbackKit(): Promise<Kit> {
+  clearTimeout(fallback);
+  kitLoad ??= import('./feedbackKit').then(
+    (loaded) => {
+      kit = loaded;
+      kitListeners.forEach((fn) => fn());
+      return loaded;
+    },
+    (error: unknown) => {
+      kitLoad = undefined;
+      console.warn('feedback kit failed to load', error);
+      throw error;
+    },
+  );
+  return kitLoad;
+}
+
+/** The first page is on screen: the kit comes now, after the page's own code. */
+export function firstPageDrawn(): void {
+  if (pageDrawn) return;
+  pageDrawn = true;
+  setTimeout(() => void loadFeedbackKit().catch(() => {}), 0);
+}
+
+/** Runs `draw` with the kit, at once when it is in, else once it has come. */
+function withKit(draw: (loaded: Kit) => void): void {
+  if (kit) {
+    draw(kit);
+    return;
+  }
+  const wait = () => {
+    kitListeners.delete(wait);
+    if (kit) draw(kit);
+  };
+  kitListeners.add(wait);
+  if (pageDrawn) void loadFeedbackKit().catch(() => {});
+  else if (fallback === undefined)
+    fallback = setTimeout(() => void loadFeedbackKit().catch(() => {}), KIT_FALLBACK_MS);
+}
 
 export const TOAST_DURATION = 1500;
 export const THEME_COLOR = '#ff8300';
@@ -25,18 +76,22 @@ function currentTask(): number {
 
 let toastTask: number | null = null;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
+// the toast asked for last, counted, so that one asked for before the kit came shows only if still wanted
+let toastTurn = 0;
 
 export function showToast(text: string, duration = TOAST_DURATION): void {
   toastTask = currentTask();
-  KitToast.show({ content: text, maskClickable: false, duration });
+  const turn = ++toastTurn;
+  withKit((loaded) => turn === toastTurn && loaded.showKitToast(text, duration));
   clearTimeout(toastTimer);
   toastTimer = setTimeout(() => (toastTask = null), duration);
 }
 
 export function hideToast(): void {
   toastTask = null;
+  toastTurn += 1;
   clearTimeout(toastTimer);
-  KitToast.clear();
+  kit?.clearKitToast();
 }
 
 // The busy indicator is our own element (antd-mobile's Mask and spinner) so that a text toast shown while
@@ -50,6 +105,8 @@ function setBusy(text: string | null): void {
 
 export function showBusy(text: string): void {
   setBusy(text);
+  // drawn by the indicator once the kit is in
+  withKit(() => {});
 }
 
 export function hideBusy(): void {
@@ -60,25 +117,28 @@ export function isBusy(): boolean {
   return busyText !== null;
 }
 
+function subscribeBusy(fn: () => void) {
+  busyListeners.add(fn);
+  kitListeners.add(fn);
+  return () => {
+    busyListeners.delete(fn);
+    kitListeners.delete(fn);
+  };
+}
+
 export function BusyIndicator() {
   const text = useSyncExternalStore(
-    (fn) => {
-      busyListeners.add(fn);
-      return () => busyListeners.delete(fn);
-    },
+    subscribeBusy,
     () => busyText,
     // the start page's markup holds no busy mask
     () => null,
   );
-  if (text === null) return null;
-  return (
-    <Mask visible opacity="thin" disableBodyScroll={false} className="fw-busy">
-      <div className="fw-busy__box" role="status" aria-live="polite">
-        <SpinLoading color="white" />
-        <span className="fw-busy__text">{text}</span>
-      </div>
-    </Mask>
+  const Mask = useSyncExternalStore(
+    subscribeBusy,
+    () => kit?.BusyMask,
+    () => undefined,
   );
+  return text === null || !Mask ? null : <Mask text={text} />;
 }
 
 export interface ConfirmOptions {
@@ -89,22 +149,26 @@ export interface ConfirmOptions {
   showCancel?: boolean;
 }
 
+// dialogs asked for before the kit came: a page change closes them before they show
+const waitingDialogs = new Set<() => void>();
+
 /** Resolves true when the host confirms, false when the dialog is cancelled or closed by a page change. */
 export function showConfirm(options: ConfirmOptions): Promise<boolean> {
-  if (options.showCancel === false) {
-    return Dialog.alert({
-      title: options.title,
-      content: options.content,
-      confirmText: <span style={{ color: THEME_COLOR }}>{options.confirmText ?? '确定'}</span>,
-      afterShow: () => dialogShown(),
-    }).then(() => true);
-  }
-  return Dialog.confirm({
-    title: options.title,
-    content: options.content,
-    confirmText: <span style={{ color: THEME_COLOR }}>{options.confirmText ?? '确定'}</span>,
-    cancelText: options.cancelText ?? '取消',
-    afterShow: () => dialogShown(),
+  return new Promise((resolve) => {
+    const close = () => resolve(false);
+    waitingDialogs.add(close);
+    withKit((loaded) => {
+      if (!waitingDialogs.delete(close)) return;
+      loaded
+        .showKitDialog({
+          title: options.title,
+          content: options.content,
+          confirmText: <span style={{ color: THEME_COLOR }}>{options.confirmText ?? '确定'}</span>,
+          cancelText: options.showCancel === false ? undefined : (options.cancelText ?? '取消'),
+          afterShow: () => dialogShown(),
+        })
+        .then(resolve, () => resolve(false));
+    });
   });
 }
 
@@ -131,7 +195,9 @@ export function previewImages(urls: string[], current?: string): void {
 function closeAllFor(): void {
   if (toastTask !== null && toastTask !== task) hideToast();
   setBusy(null);
-  Dialog.clear();
+  waitingDialogs.forEach((close) => close());
+  waitingDialogs.clear();
+  kit?.clearKitDialogs();
   previewTurn += 1;
   viewer?.clearImages();
 }

@@ -20,6 +20,7 @@ import {
   type RouteRecord,
 } from './router';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { firstPageDrawn } from './feedback';
 
 interface PageContextValue {
   entry: PageEntry;
@@ -85,6 +86,7 @@ export function preloadPage(record: RouteRecord): Promise<unknown> {
 }
 
 function NotFound({ route }: { route: string }) {
+  useEffect(firstPageDrawn, []);
   return (
     <div className="fw-not-found">
       <p>页面不存在</p>
@@ -110,6 +112,9 @@ function PageBody({ record }: { record: RouteRecord }) {
       alive = false;
     };
   }, [Page, record]);
+  useEffect(() => {
+    if (Page || failed) firstPageDrawn();
+  }, [Page, failed]);
   if (failed) return <div className="fw-not-found">页面加载失败，请检查网络后重试</div>;
   return Page ? <Page /> : null;
 }

@@ -2,8 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { loadFeedbackKit } from '../framework/feedback';
 import { UNKNOWN_ACTION } from '../models/core';
 import { received, server } from './network';
+
+// the app asks for the toast and dialog kit once its first page is drawn; the tests have it from the start
+await loadFeedbackKit();
 
 // A dispatched type that no model registers is a mistake in the test or the code: the store says so on the
 // console, and the test that caused it fails.
