@@ -87,32 +87,6 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
           ? { fixture: resolve(root, 'fixture.html') }
           : {}),
       },
-      output: {
-        codeSplitting: {
-          // Our small shared helpers, each used by many pages, would otherwise each be a chunk of its own, and a
-          // page's first show would wait a round trip for each over the few connections a phone opens. Pages
-          // that use one of a group mostly use the others too. No group takes in its modules' imports.
-          groups: [
-            {
-              // the store, its models and the request layer under them, which start-up loads: one chunk, as
-              // the bundler makes it without groups; with groups it would cut it into four
-              name: 'store',
-              test: /[\\/](src[\\/](models[\\/](?!hooks\.|requests\.)\w+|services[\\/](api|request|redact|endpoints)|utils[\\/](settings|env|navigation|toast|records|session))\.ts|node_modules[\\/](redux|redux-thunk|@reduxjs[\\/]toolkit)[\\/])/,
-              includeDependenciesRecursively: false,
-            },
-            {
-              name: 'requests',
-              test: /[\\/]src[\\/]models[\\/](hooks|requests)\.ts$/,
-              includeDependenciesRecursively: false,
-            },
-            {
-              name: 'text',
-              test: /[\\/]src[\\/]utils[\\/](text|url|time)\.ts$/,
-              includeDependenciesRecursively: false,
-            },
-          ],
-        },
-      },
     },
   },
   // `npm run dev` talks to a sandbox started with `npm run sandbox` on port 8080
