@@ -62,7 +62,7 @@ export function LiveRoomHeader({ showTimer = false }: { showTimer?: boolean }) {
           <div className={styles.row}>
             {(['visits', 'likes', 'chats'] as const).map((key) => (
               <span key={key} className={styles.col} data-figure={key}>
-                <img src={FIGURE_ICONS[key]} alt="" />
+                {FIGURE_ICONS[key]}
                 {liveStat[key]}
               </span>
             ))}

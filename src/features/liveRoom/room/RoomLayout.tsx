@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { NavigateTo } from '../../../utils/navigation';
 import { LiveRoomHeader } from './LiveRoomHeader';
-import { ActionBar, RoomPanels, useRoomPanels, type PanelFlag } from './RoomPanels';
+import { ActionBar, useRoomPanels, type PanelFlag } from './RoomPanels';
 import styles from './LiveRoom.module.css';
 
 export interface RoomLayoutProps {
@@ -19,8 +19,9 @@ export interface RoomLayoutProps {
 }
 
 export function RoomLayout({ stream, showTimer, chat, menu, buttons, shareAddress }: RoomLayoutProps) {
-  const { flags, showPannel, handleClose } = useRoomPanels();
-  const covered = Object.values(flags).some(Boolean);
+  const { flags, showPannel, handleClose, open, panels: Panels } = useRoomPanels();
+  // the room gives way to a panel once the panel is there, not while its code is still coming
+  const covered = open;
   return (
     <>
       <div className={covered ? `${styles.wrap} ${styles.covered}` : styles.wrap}>
@@ -35,7 +36,7 @@ export function RoomLayout({ stream, showTimer, chat, menu, buttons, shareAddres
         </div>
       </div>
       {/* outside the room's own look: a panel inherits none of its colours */}
-      <RoomPanels flags={flags} onClose={handleClose} />
+      {Panels ? <Panels flags={flags} onClose={handleClose} /> : null}
     </>
   );
 }

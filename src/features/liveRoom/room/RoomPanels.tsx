@@ -1,9 +1,7 @@
 // What the three room pages share below the header: the action bar's icons and the panels they open. Each
 // panel is mounted while its flag is set and clears the flag through its onClose.
-import { useCallback, useState, type ReactNode } from 'react';
-import { DrawPannel, LotteryPannel, PuzzlePannel, VotePannel } from '../activities';
-import { DanmuPannel } from './DanmuPannel';
-import { GoodsPannel } from './GoodsPannel';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { whenIdle } from './afterFirstShow';
 import { ACTION_ICONS } from './icons';
 import styles from './LiveRoom.module.css';
 
@@ -21,14 +19,56 @@ const CLOSED: PanelFlags = {
   danmuVisible: false,
 };
 
-export function useRoomPanels() {
-  const [flags, setFlags] = useState<PanelFlags>(CLOSED);
-  const showPannel = useCallback((flag: PanelFlag) => setFlags((f) => ({ ...f, [flag]: true })), []);
-  const handleClose = useCallback((flag: PanelFlag) => setFlags((f) => ({ ...f, [flag]: false })), []);
-  return { flags, showPannel, handleClose };
+type PanelSetModule = typeof import('./PanelSet');
+
+// The panels' code comes after the room's first show: asked for once the room has been drawn and the page is
+// idle, so that a tap a moment later finds it in, or at once by a tap that comes before. One load for all room
+// pages; a failed one is tried again by the next tap.
+let panelSet: PanelSetModule | null = null;
+let panelLoad: Promise<PanelSetModule> | null = null;
+
+export function loadPanelSet(): Promise<PanelSetModule> {
+  panelLoad ??= import('./PanelSet').then(
+    (module) => (panelSet = module),
+    (error: unknown) => {
+      panelLoad = null;
+      throw error;
+    },
+  );
+  return panelLoad;
 }
 
-const ACTIONS: { label: string; icon: string; flag?: PanelFlag }[] = [
+export function useRoomPanels() {
+  const [flags, setFlags] = useState<PanelFlags>(CLOSED);
+  const [set, setSet] = useState<PanelSetModule | null>(panelSet);
+  const showPannel = useCallback((flag: PanelFlag) => setFlags((f) => ({ ...f, [flag]: true })), []);
+  const handleClose = useCallback((flag: PanelFlag) => setFlags((f) => ({ ...f, [flag]: false })), []);
+  const wanted = Object.values(flags).some(Boolean);
+  useEffect(() => {
+    if (set) return undefined;
+    let alive = true;
+    const take = () =>
+      loadPanelSet().then(
+        (module) => alive && setSet(module),
+        (error: unknown) => {
+          console.warn('[room panels] not loaded', error);
+          // the host sees the room again and may tap once more
+          if (alive) setFlags(CLOSED);
+        },
+      );
+    if (wanted) void take();
+    const cancel = wanted ? undefined : whenIdle(() => void take());
+    return () => {
+      alive = false;
+      cancel?.();
+    };
+  }, [set, wanted]);
+  /** the open panels, once their code is in */
+  const open = set !== null && wanted;
+  return { flags, showPannel, handleClose, open, panels: set?.PanelSet ?? null };
+}
+
+const ACTIONS: { label: string; icon: ReactNode; flag?: PanelFlag }[] = [
   { label: '投票', icon: ACTION_ICONS.vote, flag: 'voteVisible' },
   { label: '抽奖', icon: ACTION_ICONS.draw, flag: 'drawVisible' },
   { label: '红包雨', icon: ACTION_ICONS.lottery, flag: 'lotteryVisible' },
@@ -37,10 +77,10 @@ const ACTIONS: { label: string; icon: string; flag?: PanelFlag }[] = [
   { label: '分享', icon: ACTION_ICONS.share },
 ];
 
-export function RoomIcon({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+export function RoomIcon({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
     <button type="button" className={styles.icon} aria-label={label} onClick={onClick}>
-      <img src={icon} alt="" />
+      {icon}
       <span aria-hidden>{label}</span>
     </button>
   );
@@ -65,20 +105,5 @@ export function ActionBar({
       </div>
       <div className={styles.buttons}>{children}</div>
     </div>
-  );
-}
-
-/** The open panels of a room page. */
-export function RoomPanels({ flags, onClose }: { flags: PanelFlags; onClose: (flag: PanelFlag) => void }) {
-  const close = (flag: PanelFlag) => () => onClose(flag);
-  return (
-    <>
-      {flags.voteVisible ? <VotePannel onClose={close('voteVisible')} /> : null}
-      {flags.drawVisible ? <DrawPannel onClose={close('drawVisible')} /> : null}
-      {flags.lotteryVisible ? <LotteryPannel onClose={close('lotteryVisible')} /> : null}
-      {flags.puzzleVisible ? <PuzzlePannel onClose={close('puzzleVisible')} /> : null}
-      {flags.goodsVisible ? <GoodsPannel onClose={close('goodsVisible')} /> : null}
-      {flags.danmuVisible ? <DanmuPannel onClose={close('danmuVisible')} /> : null}
-    </>
   );
 }

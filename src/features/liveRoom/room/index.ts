@@ -1,7 +1,5 @@
-// The room pages' shared parts.
+// The room pages' shared parts. The panels are not among them: RoomLayout loads them after the first show.
 export { LiveRoomHeader, timerText } from './LiveRoomHeader';
-export { GoodsPannel } from './GoodsPannel';
-export { DanmuPannel } from './DanmuPannel';
 export { RoomLayout } from './RoomLayout';
 export { RoomIcon } from './RoomPanels';
 export { ACTION_ICONS } from './icons';

@@ -1,11 +1,11 @@
 // The room from which the host broadcasts with the phone itself: the pusher fills the screen, with the room
 // header, the chat, the camera menu, the action bar and the test and end-live buttons over it.
-import { Dialog } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ChatLive } from '../../../features/liveRoom/chat';
 import { RoomIcon, RoomLayout, ACTION_ICONS, roomStyles as styles } from '../../../features/liveRoom/room';
+import { useAfterFirstShow } from '../../../features/liveRoom/room/afterFirstShow';
 import { roomNumber, useKeepScreenOn, useOwnRoom } from '../../../features/liveRoom/room/useOwnRoom';
-import { dialogShown, showConfirm, THEME_COLOR, usePageParams } from '../../../framework';
+import { showConfirm, usePageParams } from '../../../framework';
 import { LivePusher, type LivePusherContext, type PusherStateEvent } from '../../../framework/live';
 import { useAppDispatch } from '../../../models/hooks';
 import { outcomeOf, useRequest } from '../../../models/requests';
@@ -15,6 +15,8 @@ import { GetStateMessage, pusherOrientation, testButton } from './stateMessages'
 const LIVE_FORM = '/pages/live/videoLive/videoLive';
 const LIVE_RESULT = '/pages/live/liveResult/liveResult';
 const FULL_LEVEL = 7;
+
+const NoAddressDialog = lazy(() => import('./NoAddressDialog'));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -79,6 +81,8 @@ export default function LiveRoom() {
   const roomId = roomNumber(room);
   // only once this page's own request has ended without an address, and never while the live is ending
   const noAddress = load !== 'loading' && !pushUrl && !ending;
+  // the kit's dialog and its animations are no part of the first show: loaded and mounted once the room is drawn
+  const dialogReady = useAfterFirstShow();
 
   return (
     <>
@@ -121,14 +125,11 @@ export default function LiveRoom() {
           </>
         )}
       />
-      <Dialog
-        visible={noAddress}
-        title="提示"
-        content="无法获取推流地址，请重新发起直播"
-        actions={[{ key: 'ok', text: <span style={{ color: THEME_COLOR }}>确认</span> }]}
-        onAction={() => RedirectTo(LIVE_FORM)}
-        afterShow={() => dialogShown()}
-      />
+      {dialogReady ? (
+        <Suspense fallback={null}>
+          <NoAddressDialog visible={noAddress} onConfirm={() => RedirectTo(LIVE_FORM)} />
+        </Suspense>
+      ) : null}
     </>
   );
 }
