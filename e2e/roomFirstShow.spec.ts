@@ -78,6 +78,19 @@ for (const { button, title } of [
   });
 }
 
+test('of two panels tapped while their code is held, the last one tapped opens, alone', async ({ page }) => {
+  const hold = await holdPanelCode(page);
+  await page.goto(ROOM);
+  await expect(page.getByText('房间ID:1024')).toBeVisible();
+  await expect.poll(() => hold.held.length).toBeGreaterThan(0);
+  await page.getByRole('button', { name: '投票', exact: true }).click();
+  await page.getByRole('button', { name: '商品', exact: true }).click();
+  hold.release();
+  await expect(sheet(page).getByRole('heading', { level: 2 })).toHaveText('直播商品');
+  await page.waitForTimeout(600);
+  await expect(sheet(page)).toHaveCount(1);
+});
+
 test('a tap soon after the first show finds the panels’ code in: its panel opens at once', async ({
   page,
 }) => {

@@ -41,7 +41,12 @@ export function loadPanelSet(): Promise<PanelSetModule> {
 export function useRoomPanels() {
   const [flags, setFlags] = useState<PanelFlags>(CLOSED);
   const [set, setSet] = useState<PanelSetModule | null>(panelSet);
-  const showPannel = useCallback((flag: PanelFlag) => setFlags((f) => ({ ...f, [flag]: true })), []);
+  // Once in, a panel covers the bar, so one tap opens one panel. Before, the bar stays in view and more than
+  // one button may be tapped: the last one tapped is the panel the host wants.
+  const showPannel = useCallback(
+    (flag: PanelFlag) => setFlags((f) => ({ ...(set ? f : CLOSED), [flag]: true })),
+    [set],
+  );
   const handleClose = useCallback((flag: PanelFlag) => setFlags((f) => ({ ...f, [flag]: false })), []);
   const wanted = Object.values(flags).some(Boolean);
   useEffect(() => {
