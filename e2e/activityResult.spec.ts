@@ -1,6 +1,6 @@
 // The activity results page in Chromium against the sandbox.
 import { expect, test, type Page } from '@playwright/test';
-import { fault, resetSandbox, signedIn } from './support';
+import { fault, resetSandbox, signedIn, tokenFor, VERIFIED } from './support';
 
 const RESULTS = '/#/pages/live/activityResult/activityResult';
 const tallies = (page: Page) => page.locator('.fw-page:not([hidden])').getByText(/^\d+票 \d+%$/);
@@ -73,7 +73,14 @@ test.describe('a vote', () => {
   });
 });
 
-test("a quiz's answers page on to the last page and no further", async ({ page }) => {
+test("a quiz's answers page on to the last page and no further", async ({ page, request }) => {
+  // viewers answer the question on screen every few seconds: taken off screen, the 27 answers stay 27
+  await request.post('/__sandbox/activity', { data: { kind: 'puzzle', id: 1 } });
+  const off = await request.post('/api/v1/liveapp/live_puzzle_publish', {
+    data: { id: 10 },
+    headers: { authorization: await tokenFor(request, VERIFIED) },
+  });
+  expect((await off.json()).msg).toBe('已下屏');
   const asked = requestsTo(page, '/liveapp/puzzleresult');
   await page.goto(`${RESULTS}?fromPage=puzzle&id=1`);
   const rows = page.locator('.fw-page').getByText(/^用户.+回答(正确|错误)$/);
