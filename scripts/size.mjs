@@ -224,13 +224,13 @@ for (const [route, files] of Object.entries(routeJs).sort(([a], [b]) => a.locale
 }
 
 // the live room with its chat and its player, as the sandbox serves it (brotli): start-up and the room's code,
-// and then what the room loads once a stream plays (the HLS library)
+// and then what the room loads later: after its first show (its panels, the chat worker) and once a stream plays
 const roomFiles = routeJs[ROOM] ?? [];
 const roomLater = loadedLater(roomFiles);
 const roomShown = sum(startJsFiles, brSize) + sum(roomFiles, brSize);
 console.log(
   `live room (brotli): start-up ${kib(sum(startJsFiles, brSize))} + room ${kib(sum(roomFiles, brSize))} = ` +
-    `${kib(roomShown)} KiB (budget ${ROOM_BUDGET_KIB} KiB); with what it loads once a stream plays ` +
+    `${kib(roomShown)} KiB (budget ${ROOM_BUDGET_KIB} KiB); with what it loads later (after its first show, and once a stream plays) ` +
     `(${roomLater.map((file) => file.replace(/^assets\//, '')).join(', ')}) ${kib(roomShown + sum(roomLater, brSize))} KiB`,
 );
 
