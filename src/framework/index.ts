@@ -7,6 +7,7 @@ export * from './http';
 export * from './upload';
 export * from './delay';
 export * from './poll';
+export { afterPaint } from './afterPaint';
 export { onActivateKey } from './keyboard';
 export { dialogShown, installFocusTrap } from './focusTrap';
 export { parseAddress } from './address';

@@ -5,6 +5,7 @@
 // loaded into the page.
 import type { IClientOptions, IConnackPacket } from 'mqtt';
 import type { ChatEnvelope } from './envelope';
+import { afterPaint } from '../../framework/afterPaint';
 import { WorkerConnection } from './workerConnection';
 
 export interface ChatBrokerConfig {
@@ -128,12 +129,6 @@ function chatWorker(): Worker | undefined {
 }
 
 const inWorker = typeof Worker === 'function';
-
-/** After the page has drawn what it has now: the next frame, then a task of its own. */
-function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 // This module comes with the room's code: without workers, the library is asked for now, beside the room's
 // first render rather than before it, and is run when it has come, so that the room's client (made when its

@@ -1,19 +1,6 @@
 // What a room page does not draw in its first show waits until the page has drawn it.
 import { useEffect, useState } from 'react';
-
-/** Runs `run` in a task of its own after the next frame; returns a cancel. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const later = () => {
-    timer = setTimeout(run, 0);
-  };
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : undefined;
-  if (frame === undefined) later();
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { afterPaint } from '../../../framework';
 
 /** Runs `run` once the page has drawn what it has now and has nothing more urgent to do; returns a cancel. */
 export function whenIdle(run: () => void): () => void {
