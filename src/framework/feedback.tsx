@@ -34,11 +34,14 @@ export function loadFeedbackKit(): Promise<Kit> {
   return kitLoad;
 }
 
+/** Asks for the kit; a failure is told by the load itself, and the next use asks again. */
+const askForKit = () => void loadFeedbackKit().catch(() => {});
+
 /** The first page is on screen: the kit comes now, after the page's own code. */
 export function firstPageDrawn(): void {
   if (pageDrawn) return;
   pageDrawn = true;
-  setTimeout(() => void loadFeedbackKit().catch(() => {}), 0);
+  setTimeout(askForKit, 0);
 }
 
 /** Runs `draw` with the kit, at once when it is in, else once it has come. */
@@ -52,9 +55,8 @@ function withKit(draw: (loaded: Kit) => void): void {
     if (kit) draw(kit);
   };
   kitListeners.add(wait);
-  if (pageDrawn) void loadFeedbackKit().catch(() => {});
-  else if (fallback === undefined)
-    fallback = setTimeout(() => void loadFeedbackKit().catch(() => {}), KIT_FALLBACK_MS);
+  if (pageDrawn) askForKit();
+  else fallback ??= setTimeout(askForKit, KIT_FALLBACK_MS);
 }
 
 export const TOAST_DURATION = 1500;

@@ -19,9 +19,8 @@ export interface RoomLayoutProps {
 }
 
 export function RoomLayout({ stream, showTimer, chat, menu, buttons, shareAddress }: RoomLayoutProps) {
-  const { flags, showPannel, handleClose, open, panels: Panels } = useRoomPanels();
   // the room gives way to a panel once the panel is there, not while its code is still coming
-  const covered = open;
+  const { flags, showPannel, handleClose, open: covered, panels: Panels } = useRoomPanels();
   return (
     <>
       <div className={covered ? `${styles.wrap} ${styles.covered}` : styles.wrap}>
