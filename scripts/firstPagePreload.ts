@@ -28,12 +28,10 @@ interface ChunkLike {
 
 /** What the start page loads before its code runs, in the order the inline script asks for it. */
 interface StartFiles {
-  /** the main bundle */
-  entry?: string;
   /** the outside scripts the page loads one after the other before the app's code (the bridge, the map) */
   blocking: string[];
-  /** the chunks and stylesheets of start-up's later steps */
-  steps: string[];
+  /** the main bundle, what it imports and the chunks and stylesheets of start-up's later steps */
+  code: string[];
 }
 
 /**
@@ -166,7 +164,7 @@ function script(
   // The start-up steps' styles are inlined in the page, in cascade order. Their stylesheets are named here, for
   // no media, so that the code's loader finds them in place: loaded again after the inlined styles one step
   // at a time, the global styles would win over the kit's for a moment, and the text would move.
-  ${JSON.stringify([...start.steps.slice(0, 1), start.entry, ...start.steps.slice(1)].filter(Boolean).map((file) => `./${file}`))}.forEach(function (file) {
+  ${JSON.stringify(start.code.map((file) => `./${file}`))}.forEach(function (file) {
     var link = /\\.css$/.test(file) ? hint('stylesheet', file, '', 'low', false, 'not all') : code(file);
     link.setAttribute('data-start-up', '');
   });
@@ -228,13 +226,15 @@ export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): P
         const steps = new Set<string>();
         for (const step of main?.dynamicImports ?? []) walk(step, steps, entry);
         for (const name of steps) entry.add(name);
-        // the entry's own imports first: it runs only once they are in
-        // the largest first: on a phone's link the take-over waits longest for it (the view library's
-        // renderer), and the small ones need but a round trip each
+        // The largest first: on a phone's link the take-over waits longest for it (the view library's
+        // renderer). Then the app's script, then the rest of what it imports: small files that need but a round
+        // trip each.
         const size = (name: string) => chunks.get(name)?.code?.length ?? 0;
-        const startUp = [...entry]
+        const [largest, ...rest] = [...entry]
           .filter((name) => name !== main?.fileName)
-          .sort((a, b) => size(b) - size(a))
+          .sort((a, b) => size(b) - size(a));
+        const startUp = [largest, main?.fileName, ...rest]
+          .filter((name): name is string => !!name)
           .flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? []), name]);
         // classic scripts with an address, in page order: those of the body hold the parser before the app's code
         const body = html.slice(html.indexOf('<body'));
@@ -262,7 +262,7 @@ export function firstPagePreload({ apiHost = '' }: { apiHost?: string } = {}): P
         // right after the first inline script, before anything that could hold the parser
         return html.replace(
           '</script>',
-          `</script>\n    <script>${script(files, inlined, apiOrigin(apiHost), { entry: main?.fileName, blocking, steps: startUp })}</script>`,
+          `</script>\n    <script>${script(files, inlined, apiOrigin(apiHost), { blocking, code: startUp })}</script>`,
         );
       },
     },
